@@ -1,0 +1,25 @@
+// Build-time settings. Every server address and key comes from the build's
+// environment; with none set the app talks to the bundled stand-in server on
+// its own origin. See README and .env.example.
+
+function text(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim()
+  return v === '' ? fallback : v
+}
+
+export const env = {
+  /** Tovrel server base URL; empty = the origin the app is served from. */
+  apiBase: text(import.meta.env.VITE_API_BASE, '').replace(/\/+$/, ''),
+  /** OAuth client secret, sent only inside the `Authorization` header. */
+  clientSecret: text(import.meta.env.VITE_CLIENT_SECRET, ''),
+  /** Object-store bucket address with a trailing "/". */
+  imgCloudUrl: text(import.meta.env.VITE_IMG_CLOUD_URL, '/oss/'),
+  /** Web site that serves packet share pages and the company application form. */
+  shareSite: text(import.meta.env.VITE_SHARE_SITE, '').replace(/\/+$/, ''),
+  imUrl: text(import.meta.env.VITE_IM_URL, ''),
+  imApiUrl: text(import.meta.env.VITE_IM_API_URL, ''),
+  imAppKey: text(import.meta.env.VITE_IM_APP_KEY, ''),
+  hotline: text(import.meta.env.VITE_HOTLINE, ''),
+  iosStoreId: text(import.meta.env.VITE_IOS_STORE_ID, ''),
+  appStoreLookup: text(import.meta.env.VITE_APP_STORE_LOOKUP, ''),
+} as const

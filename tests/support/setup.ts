@@ -1,0 +1,2 @@
+// Global test setup; filled in as the harness grows.
+export {}
