@@ -4,7 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxToColumn } from './build/postcss-rpx'
+import { rpxToColumn } from './build/postcss-rpx.ts'
+import demo from './mock-server/demo.json'
 import { fileURLToPath, URL } from 'node:url'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -39,5 +40,7 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     reporters: ['default', './tests/support/summaryReporter.ts'],
     restoreMocks: true,
+    // The stand-in answers only the app's own client credentials.
+    env: { VITE_CLIENT_SECRET: demo.clientSecret },
   },
 })

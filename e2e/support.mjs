@@ -1,0 +1,119 @@
+// Helpers for the browser tests: Chromium from the machine, a phone-sized
+// page, screenshots, and the stand-in's test controls.
+import { chromium } from 'playwright-core'
+import { existsSync, mkdirSync, statSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const SCREENSHOT_DIR = fileURLToPath(new URL('./screenshots/', import.meta.url))
+
+/** The stand-in serving the built app, as e2e/run.mjs started it (with a trailing "/"). */
+export function baseUrl() {
+  const url = process.env.E2E_BASE_URL
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with `npm run test:e2e`')
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+/** The app's address opened on a route, e.g. appUrl('/pages/login/login'). */
+export function appUrl(route = '') {
+  return route === '' ? baseUrl() : `${baseUrl()}#${route.startsWith('/') ? route : `/${route}`}`
+}
+
+function isExecutable(path) {
+  try {
+    return statSync(path).isFile()
+  } catch {
+    return false
+  }
+}
+
+/** Chromium from CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) {
+    if (isExecutable(fromEnv)) return fromEnv
+    throw new Error(`CHROMIUM_PATH=${fromEnv} is not a file`)
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name)
+      if (isExecutable(candidate)) return candidate
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH')
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+]
+
+/** A headless Chromium; close it when done. */
+export function launch() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+}
+
+/** The phone the tests hold: 390×844 at 2×, touch, Chinese. */
+export const PHONE = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+})
+
+/**
+ * A fresh context (empty storage) with one phone page. `errors` collects
+ * uncaught page errors, `consoleErrors` the console's error lines.
+ */
+export async function newPhonePage(browser, options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options })
+  const page = await context.newPage()
+  const errors = []
+  const consoleErrors = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text())
+  })
+  return { context, page, errors, consoleErrors }
+}
+
+/** Runs `fn` with a phone page and closes its context afterwards, whatever happens. */
+export async function withPhonePage(browser, fn, options) {
+  const phone = await newPhonePage(browser, options)
+  try {
+    return await fn(phone)
+  } finally {
+    await phone.context.close()
+  }
+}
+
+/** Saves a screenshot of the page under e2e/screenshots/ and returns its path. */
+export async function screenshot(page, name) {
+  if (!existsSync(SCREENSHOT_DIR)) mkdirSync(SCREENSHOT_DIR, { recursive: true })
+  const path = join(SCREENSHOT_DIR, name.endsWith('.png') ? name : `${name}.png`)
+  await page.screenshot({ path })
+  return path
+}
+
+/** Waits until the app has drawn something into #app. */
+export async function waitForApp(page, timeout = 15000) {
+  await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0, null, { timeout })
+}
+
+/** Puts the stand-in's data back to its seed and empties its request log. */
+export async function resetStandIn() {
+  const res = await fetch(new URL('__stand-in/reset', baseUrl()), { method: 'POST' })
+  if (!res.ok) throw new Error(`stand-in reset failed: HTTP ${res.status}`)
+}
+
+/** The requests the stand-in received so far (method, path, query, headers, body). */
+export async function sentRequests() {
+  const res = await fetch(new URL('__stand-in/requests', baseUrl()))
+  if (!res.ok) throw new Error(`stand-in request log failed: HTTP ${res.status}`)
+  return res.json()
+}

@@ -1,0 +1,142 @@
+// The account side of the server: token grants, SMS codes, registration,
+// passwords, phone and WeChat binding, the own profile and memberships.
+import { feedback } from '@/platform/feedback'
+import { useUserStore } from '@/store/modules/user'
+import { upload, abort, type Envelope } from '@/utils/requestPlugin'
+import type { DeviceRecord, Membership, TokenReply, CompanyProfile } from '@/types/session'
+import { get, post, withId } from './http'
+
+const TOKEN = '/blade-auth/oauth/token'
+const WECHAT_SOURCE = 'WECHAT_OPEN'
+const HEAD_IMG_TIMEOUT = 5000
+
+export interface LoginForm {
+  username: string
+  password: string
+  code?: string
+}
+
+export interface VersionRecord {
+  version: string
+  note?: string
+  fullAppUrl?: string
+}
+
+function device(): DeviceRecord | '' {
+  return useUserStore().device
+}
+
+/** Login and registration need the device; without it nothing is sent. */
+function requireDevice(): DeviceRecord {
+  const d = device()
+  if (!d || (!d.device_id && !d.device_name)) {
+    feedback.toast({ title: '获取设备信息失败,请手动打开权限', icon: 'none', duration: 2000 })
+    throw new Error('no device record')
+  }
+  return d
+}
+
+export async function userLogin(form: LoginForm) {
+  const d = requireDevice()
+  return post<TokenReply>(TOKEN, {
+    form: { username: form.username, password: form.password, code: form.code, grant_type: 'password', scope: 'all', device_id: d.device_id, device_name: d.device_name },
+  })
+}
+
+export function wechatLogin(openid: string, source: string = WECHAT_SOURCE) {
+  return post<TokenReply>(TOKEN, { form: { openid, source, grant_type: 'wechat' } })
+}
+
+export function refreshToken(refresh_token: string, tenantId: string | number, deptId: string | number) {
+  return post<TokenReply>(TOKEN, {
+    header: { 'Tenant-Id': String(tenantId) },
+    query: { tovrel_tenant: tenantId, tovrel_dept: deptId, refresh_token, grant_type: 'refresh_token', scope: 'all' },
+  })
+}
+
+export const userQrLogin = (code: string) => get('/blade-noc/v1/qr/confimLogin', { query: { code } })
+
+export function sendLoginCode(phone: string) {
+  const d = device()
+  return get('/blade-noc/pub/v1/sendMessage/login', { query: { deviceUuid: d ? d.device_id : undefined, phone } })
+}
+
+export const sendRegisterCode = (phone: string) => get('/blade-noc/pub/v1/sendMessage/register', { query: { phone } })
+
+export interface RegisterForm {
+  captcha: string
+  phone: string
+  name: string
+  /** MD5 digest of the typed password. */
+  password: string
+}
+
+export async function userRegister(form: RegisterForm) {
+  const d = requireDevice()
+  return post('/blade-user/user/register-personal', {
+    form: { captcha: form.captcha, phone: form.phone, name: form.name, password: form.password, deviceId: d.device_id, deviceName: d.device_name },
+  })
+}
+
+export const sendForgetPwCode = (phone: string) => get('/blade-noc/pub/v1/sendMessage/updatePw', { query: { phone } })
+
+export const userForgetPw = (q: { captcha: string; newPassword: string; phone: string }) =>
+  post('/blade-user/user/forget-password', { query: { captcha: q.captcha, newPassword: q.newPassword, phone: q.phone } })
+
+export const userUpdatePw = (q: { newPassword: string; newPassword1: string; oldPassword: string }) =>
+  post('/blade-user/user/update-password', { query: { newPassword: q.newPassword, newPassword1: q.newPassword1, oldPassword: q.oldPassword } })
+
+export interface UserProfile {
+  id?: string | number
+  avatar?: string
+  phone?: string
+  realName?: string
+  name?: string
+  sex?: number | string
+  isAuth?: number | string
+  [field: string]: unknown
+}
+
+export const getUser = (userid: string | number) => get<Envelope<UserProfile>>('/blade-user/user/detailBySelf', { query: { userid } })
+
+export const getDept = (id: string | number) => get(withId('/blade-user/kpUser/detail/', id))
+
+export const outTenant = (userId: string | number) => post('/blade-user/kpUser/removeBySelf', { query: { userId } })
+
+/** Avatar upload; given up after five seconds. */
+export function uploadHeadImg(file: Blob, fileName?: string) {
+  const handle = upload<Envelope<{ link: string }>>('/blade-user/user/put-file', { name: 'file', file, fileName })
+  const timer = setTimeout(() => abort(handle), HEAD_IMG_TIMEOUT)
+  return handle.finally(() => clearTimeout(timer))
+}
+
+export const updateUser = (profile: UserProfile) => post('/blade-user/user/update', { json: profile })
+
+export const getByAppType = (appType: string) => get<Envelope<VersionRecord>>('/blade-noc/pub/v1/appInfo/getByAppType', { query: { appType } })
+
+export const getKpUserList = (filter?: Record<string, string | number>) => get<Envelope<Membership[]>>('/blade-user/kpUser/list', { query: filter })
+
+export const sendBindPhoneCode = (phone: string) => get('/blade-noc/pub/v1/sendMessage/bind-phone', { query: { phone } })
+
+export const bindPhone = (f: { phone: string; captcha: string; oauthId?: string }) =>
+  post('/blade-user/pub/user/oauth-bind-phone', { form: { phone: f.phone, captcha: f.captcha, oauthId: f.oauthId } })
+
+export const getKpUserListBySelf = () => get<Envelope<Membership[]>>('/blade-user/kpUser/listBySelf')
+
+export const getTenantByName = (tenantName: string) => post<Envelope<CompanyProfile | Record<string, never> | null>>('/blade-noc/v1/tenantInfo/detailByName', { query: { tenantName } })
+
+export const kpUserApplyAdd = (a: { avatar?: string; name?: string; realName?: string; phone?: string; userId: string | number; tenantId: string | number }) =>
+  post('/blade-user/kpUserApply/add', { json: { avatar: a.avatar, name: a.name, realName: a.realName, phone: a.phone, userId: a.userId, tenantId: a.tenantId } })
+
+export const sendChangePhoneCode = (phone: string) => get('/blade-noc/pub/v1/sendMessage/change-phone', { query: { phone } })
+
+export const changePhone = (f: { phone: string; captcha: string; oauthId?: string }) =>
+  post('/blade-user/user/change-phone', { form: { phone: f.phone, captcha: f.captcha, oauthId: f.oauthId } })
+
+export const getUserOauth = () => post<Envelope<{ id?: string | number } | null>>('/blade-user/userOauth/get-one', { form: { source: WECHAT_SOURCE } })
+
+export const removeUserOauth = () => post('/blade-user/userOauth/remove', { form: { source: WECHAT_SOURCE } })
+
+export const bindWechat = (openid: string) => post('/blade-user/user/tovrel-bind-wechat', { form: { openid } })
+
+export const kpUserDetailBySelf = () => get<Envelope<Membership>>('/blade-user/kpUser/detailBySelf')

@@ -1,0 +1,101 @@
+// System and device information: platform, model, bar and window sizes, and
+// a stable id of this installation.
+import { Capacitor } from '@capacitor/core'
+import { Device } from '@capacitor/device'
+import { facility } from './facility'
+import { storage } from './storage'
+
+export type Platform = 'android' | 'ios' | 'web'
+
+export interface SystemInfo {
+  platform: Platform
+  model: string
+  /** In CSS pixels. */
+  statusBarHeight: number
+  windowHeight: number
+  windowWidth: number
+}
+
+/** What the session keeps of the device. */
+export interface DeviceRecord {
+  device_id: string
+  device_name: string
+}
+
+export interface DeviceFacility {
+  /** Learns what only comes asynchronously (the model in a native shell); run before mount. */
+  load(): Promise<void>
+  getSystemInfo(): SystemInfo
+  /** A UUID that stays the same across launches. */
+  getDeviceId(): Promise<string>
+  getDeviceInfo(): Promise<DeviceRecord>
+}
+
+export const DEVICE_ID_KEY = '__deviceUuid'
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
+
+/** A version-4 UUID from the system's random source. */
+export function randomUuid(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16))
+  b[6] = (b[6]! & 0x0f) | 0x40
+  b[8] = (b[8]! & 0x3f) | 0x80
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+/** The device model as the user agent tells it. */
+export function modelFromUserAgent(ua: string): string {
+  const android = /Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/|\s*\))/i.exec(ua)
+  // Newer browsers send the reduced agent, whose model is a bare "K".
+  if (android?.[1]) return android[1].trim() === 'K' ? 'Android' : android[1].trim()
+  const apple = /\b(iPhone|iPad|iPod)\b/.exec(ua)
+  if (apple?.[1]) return apple[1]
+  return 'web'
+}
+
+function platform(): Platform {
+  const p = Capacitor.getPlatform()
+  return p === 'android' || p === 'ios' ? p : 'web'
+}
+
+/** The top safe-area inset, which is where the status bar sits. */
+function statusBarHeight(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  document.body.appendChild(probe)
+  const px = parseFloat(getComputedStyle(probe).paddingTop)
+  probe.remove()
+  return Number.isFinite(px) ? px : 0
+}
+
+let nativeModel = ''
+
+export const webDevice: DeviceFacility = {
+  async load() {
+    if (Capacitor.isNativePlatform()) nativeModel = (await Device.getInfo()).model
+  },
+  getSystemInfo() {
+    return {
+      platform: platform(),
+      model: nativeModel || modelFromUserAgent(navigator.userAgent),
+      statusBarHeight: statusBarHeight(),
+      windowHeight: window.innerHeight,
+      windowWidth: window.innerWidth,
+    }
+  },
+  async getDeviceId() {
+    if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier
+    const kept = storage.get<string>(DEVICE_ID_KEY)
+    if (typeof kept === 'string' && UUID.test(kept)) return kept
+    const id = randomUuid()
+    storage.set(DEVICE_ID_KEY, id)
+    return id
+  },
+  async getDeviceInfo() {
+    const device_id = await webDevice.getDeviceId()
+    return { device_id, device_name: webDevice.getSystemInfo().model }
+  },
+}
+
+export const deviceHolder = facility<DeviceFacility>(webDevice)
+export const device = deviceHolder.api

@@ -1,0 +1,25 @@
+// The page stack: pages addressed by path, opened on top, replaced,
+// relaunched, switched between as tabs and stepped back from; their page
+// events; the browser's back button and the location hash.
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, currentRoute } from './navigation'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  useCurrentPage,
+} from './lifecycle'
+export { stopPullDownRefresh, startPullDownRefresh } from './refresh'
+export { handleBack, setQuitHandler } from './back'
+export { initialUrlFromHash } from './history'
+export { startPageStack, resetPageStack } from './start'
+export { registerPageComponent, registerPageLoader, clearRegisteredPages, hasPageComponent } from './resolver'
+export { encodeQuery, parseQuery, readJson } from './query'
+export type { QueryInput, QueryValue, PageQuery } from './query'
+export type { PageEntry, PageScrollEvent } from './types'
+export { default as PageStackView } from './PageStackView.vue'

@@ -1,0 +1,163 @@
+// Opening and closing pages. Every change runs in turn: a call made while
+// another is still opening its page waits for it, so a page's onLoad may open
+// the next page at once. Each call's promise settles when its page is on view.
+import { findRoute, type RouteRecord } from '@/config/routes'
+import { createInstance } from './instance'
+import { close, conceal, opened, reveal } from './driver'
+import { mergeQuery, splitUrl, type QueryInput } from './query'
+import { resolvePath } from './paths'
+import { resolvePageComponent } from './resolver'
+import { mirrorTop } from './history'
+import { currentGeneration, stack, tabs, topInstance } from './state'
+import type { PageEntry, PageInstance } from './types'
+
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Runs `op` after every change asked for before it; skipped when the stack was reset meanwhile. */
+export function enqueue<T>(op: () => Promise<T>, skipped: T): Promise<T> {
+  const generation = currentGeneration()
+  const run = queue.then(() => (generation === currentGeneration() ? op() : skipped))
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function resetQueue(): void {
+  queue = Promise.resolve()
+}
+
+interface Target {
+  record: RouteRecord
+  queryText: string
+}
+
+/** Resolves a url against the page on top; undefined when the app has no such page. */
+function targetOf(url: string, query?: QueryInput): Target | undefined {
+  const { path, search } = splitUrl(url)
+  const record = findRoute(resolvePath(path, topInstance()?.entry.path))
+  return record && { record, queryText: mergeQuery(search, query) }
+}
+
+function refuse(call: string, url: string, why: string): Promise<boolean> {
+  console.warn(`${call}: ${why}: ${url}`)
+  return Promise.resolve(false)
+}
+
+function commit(next: readonly PageInstance[]): void {
+  stack.value = next
+  mirrorTop()
+}
+
+function dropTab(inst: PageInstance): void {
+  if (tabs.value.includes(inst)) tabs.value = tabs.value.filter((t) => t !== inst)
+}
+
+function closeAll(pages: readonly PageInstance[]): void {
+  for (const inst of [...pages].reverse()) {
+    close(inst)
+    dropTab(inst)
+  }
+}
+
+async function instanceFor(t: Target): Promise<PageInstance> {
+  return createInstance(t.record, t.queryText, await resolvePageComponent(t.record.path))
+}
+
+/**
+ * Opens a page on top of the current one. `url` is absolute ("/pages/a/b"),
+ * relative to the current page's folder ("./x", "../y", "x"), and may carry a
+ * query written by hand ("?a=1&&b=2"); `query` adds values, each encoded once.
+ * Resolves true once the page is on view; false, opening nothing, for a path the
+ * app does not have or a tab page (tabs are reached by switchTab or reLaunch).
+ */
+export function navigateTo(url: string, query?: QueryInput): Promise<boolean> {
+  const t = targetOf(url, query)
+  if (!t) return refuse('navigateTo', url, 'no such page')
+  if (t.record.meta.isTabBar) return refuse('navigateTo', url, 'a tab page opens with switchTab')
+  return enqueue(async () => {
+    const inst = await instanceFor(t)
+    conceal(topInstance())
+    commit([...stack.value, inst])
+    await opened(inst)
+    return true
+  }, false)
+}
+
+/** Replaces the page on top with another (same rules as navigateTo). */
+export function redirectTo(url: string, query?: QueryInput): Promise<boolean> {
+  const t = targetOf(url, query)
+  if (!t) return refuse('redirectTo', url, 'no such page')
+  if (t.record.meta.isTabBar) return refuse('redirectTo', url, 'a tab page opens with switchTab')
+  return enqueue(async () => {
+    const inst = await instanceFor(t)
+    const old = topInstance()
+    if (old) closeAll([old])
+    commit([...stack.value.slice(0, -1), inst])
+    await opened(inst)
+    return true
+  }, false)
+}
+
+/** Ends every page, tabs included, and opens the one page (a tab or not). */
+export function reLaunch(url: string, query?: QueryInput): Promise<boolean> {
+  const t = targetOf(url, query)
+  if (!t) return refuse('reLaunch', url, 'no such page')
+  return enqueue(async () => {
+    const inst = await instanceFor(t)
+    closeAll(stack.value)
+    closeAll(tabs.value)
+    tabs.value = t.record.meta.isTabBar ? [inst] : []
+    commit([inst])
+    await opened(inst)
+    return true
+  }, false)
+}
+
+/**
+ * Selects a tab: closes every page that is not a tab, and shows the tab,
+ * alive as it was left or opened fresh. A query on `url` is ignored.
+ */
+export function switchTab(url: string): Promise<boolean> {
+  const t = targetOf(url)
+  if (!t) return refuse('switchTab', url, 'no such page')
+  if (!t.record.meta.isTabBar) return refuse('switchTab', url, 'not a tab page')
+  const record = t.record
+  return enqueue(async () => {
+    const kept = tabs.value.find((i) => i.entry.path === record.path)
+    const inst = kept ?? (await instanceFor({ record, queryText: '' }))
+    const current = topInstance()
+    if (current === inst && stack.value.length === 1) return true
+    const pages = stack.value.filter((i) => !i.entry.record.meta.isTabBar)
+    for (const page of [...pages].reverse()) close(page)
+    if (current && current !== inst) conceal(current)
+    if (!kept) tabs.value = [...tabs.value, inst]
+    commit([inst])
+    await (kept ? reveal(inst) : opened(inst))
+    return true
+  }, false)
+}
+
+/** Closes the top page and the `steps - 1` under it in one go. */
+export async function stepBack(steps: number): Promise<boolean> {
+  const n = Math.min(Math.floor(steps), stack.value.length - 1)
+  if (!(n > 0)) return false
+  closeAll(stack.value.slice(-n))
+  commit(stack.value.slice(0, -n))
+  const uncovered = topInstance()
+  if (uncovered) await reveal(uncovered)
+  return true
+}
+
+/** Steps back `delta` pages (1 when not given); never past the bottom page. Resolves whether a page closed. */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return enqueue(() => stepBack(delta), false)
+}
+
+/** The stack, bottom page first. */
+export function getCurrentPages(): PageEntry[] {
+  return stack.value.map((i) => i.entry)
+}
+
+/** The top page's route ("pages/x/y"), or undefined before the first page. */
+export function currentRoute(): string | undefined {
+  return topInstance()?.entry.route
+}

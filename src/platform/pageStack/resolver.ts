@@ -1,0 +1,57 @@
+// Which component renders a route. A page lives at its route's own path
+// (route "/pages/x/y" is the file src/pages/x/y.vue) and is loaded on first
+// use, one chunk per page. A route whose file does not exist yet opens the
+// shared placeholder. Tests register their own components for paths.
+import { markRaw, type Component } from 'vue'
+
+type PageModule = { default: Component }
+export type PageLoader = () => Promise<PageModule | Component>
+
+const files = import.meta.glob<PageModule>('/src/pages/**/*.vue')
+const placeholder: PageLoader = () => import('@/components/PlaceholderPage.vue')
+
+const registered = new Map<string, PageLoader>()
+const resolved = new Map<string, Component>()
+
+function fileOf(path: string): string {
+  return `/src${path.startsWith('/') ? path : `/${path}`}.vue`
+}
+
+function isModule(value: PageModule | Component): value is PageModule {
+  return typeof value === 'object' && value !== null && 'default' in value
+}
+
+/** Renders `path` with `component` instead of its page file (tests, fixtures). */
+export function registerPageComponent(path: string, component: Component): void {
+  registerPageLoader(path, () => Promise.resolve(component))
+}
+
+/** Renders `path` with whatever `loader` yields, loaded on first use. */
+export function registerPageLoader(path: string, loader: PageLoader): void {
+  registered.set(fileOf(path), loader)
+  resolved.delete(fileOf(path))
+}
+
+/** Forgets every registration; routes go back to their page files. */
+export function clearRegisteredPages(): void {
+  registered.clear()
+  resolved.clear()
+}
+
+/** Whether the route has a page of its own (registered or a file), rather than the placeholder. */
+export function hasPageComponent(path: string): boolean {
+  const file = fileOf(path)
+  return registered.has(file) || file in files
+}
+
+/** The component for a route path; loads its chunk the first time. Rejects when the chunk fails to load. */
+export async function resolvePageComponent(path: string): Promise<Component> {
+  const file = fileOf(path)
+  const known = resolved.get(file)
+  if (known) return known
+  const loader = registered.get(file) ?? files[file] ?? placeholder
+  const loaded = await loader()
+  const component = markRaw(isModule(loaded) ? loaded.default : loaded)
+  resolved.set(file, component)
+  return component
+}

@@ -1,0 +1,32 @@
+// Starting and resetting the stack.
+import { ENTRY_PAGE } from '@/config/appConfig'
+import { findRoute } from '@/config/routes'
+import { handleBack, setQuitHandler } from './back'
+import { attachHistory, detachHistory } from './history'
+import { navigateTo, reLaunch, resetQueue, switchTab } from './navigation'
+import { splitUrl } from './query'
+import { resetState } from './state'
+
+function openFromHash(url: string): void {
+  const record = findRoute(splitUrl(url).path)
+  void (record?.meta.isTabBar ? switchTab(url) : navigateTo(url))
+}
+
+/**
+ * Opens the first page: `url` (e.g. from initialUrlFromHash()) or the entry
+ * page, the entry page also when `url` names no page of the app. From here on
+ * the browser's back button steps back in the app.
+ */
+export async function startPageStack(url?: string): Promise<void> {
+  attachHistory({ back: () => void handleBack(), open: openFromHash })
+  const first = url && findRoute(splitUrl(url).path) ? url : ENTRY_PAGE
+  await reLaunch(first)
+}
+
+/** A fresh, empty stack: every page dropped without events, the back button released, the quit hook back to doing nothing. */
+export function resetPageStack(): void {
+  detachHistory()
+  resetState()
+  resetQueue()
+  setQuitHandler(null)
+}

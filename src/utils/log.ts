@@ -1,0 +1,9 @@
+// The app's diagnostic lines: plain console output at two levels.
+/* eslint-disable no-console */
+export function log(...args: unknown[]): void {
+  console.log(...args)
+}
+
+export function logError(...args: unknown[]): void {
+  console.error(...args)
+}

@@ -1,0 +1,6 @@
+export { request, parseBody } from './request'
+export { upload, abort, type UploadDescription, type UploadHandle } from './upload'
+export { config } from './config'
+export { globalInterceptor, interceptorReq, authorizationHeader } from './interceptors'
+export { buildUrl, encodeFields, segment, type Fields, type FieldValue } from './url'
+export type { Envelope, Paged, Reply, RequestDescription, Method } from './types'

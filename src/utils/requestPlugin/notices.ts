@@ -1,0 +1,33 @@
+// Carries out the notices the judge asks for. Unauthorised replies that
+// arrive together share one back step and one toast.
+import { feedback } from '@/platform/feedback'
+import { navigateBack } from '@/platform/pageStack'
+import type { Notice } from './judge'
+
+const DELAY = 500
+let unauthorisedPending: ReturnType<typeof setTimeout> | undefined
+
+export function showNotice(notice: Notice): void {
+  switch (notice.kind) {
+    case 'toast':
+      feedback.toast({ title: notice.title, icon: 'none' })
+      return
+    case 'login':
+      setTimeout(() => feedback.toast({ title: '请先登录', icon: 'none', duration: 2000 }), DELAY)
+      return
+    case 'unauthorised':
+      if (unauthorisedPending !== undefined) return
+      unauthorisedPending = setTimeout(() => {
+        unauthorisedPending = undefined
+        void navigateBack(1)
+        feedback.toast({ title: '请求未授权', icon: 'none', duration: 2000 })
+      }, DELAY)
+      return
+  }
+}
+
+/** For tests: forget a pending unauthorised notice. */
+export function resetNotices(): void {
+  if (unauthorisedPending !== undefined) clearTimeout(unauthorisedPending)
+  unauthorisedPending = undefined
+}

@@ -1,0 +1,60 @@
+// Multipart upload of one file to the Tovrel server, with progress and abort;
+// its reply is judged like any other.
+import { getCurrentPages } from '@/platform/pageStack'
+import { config } from './config'
+import { interceptorFail, interceptorReq } from './interceptors'
+import { parseBody, settle } from './request'
+import type { Envelope, Reply } from './types'
+import { buildUrl, type Fields } from './url'
+
+export interface UploadDescription {
+  /** Form field that carries the file. */
+  name: string
+  file: Blob
+  fileName?: string
+  formData?: Fields
+  onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+
+export interface UploadHandle<B> extends Promise<Reply<B> | undefined> {
+  abort(): void
+}
+
+export function upload<B = Envelope>(path: string, desc: UploadDescription): UploadHandle<B> {
+  const route = getCurrentPages().at(-1)?.route ?? ''
+  const url = buildUrl(config.baseUrl, path)
+  const xhr = new XMLHttpRequest()
+  const done = new Promise<Reply<B> | undefined>((resolve, reject) => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(desc.formData ?? {})) {
+      if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+    }
+    form.append(desc.name, desc.file, desc.fileName ?? (desc.file instanceof File ? desc.file.name : 'file'))
+    xhr.open('POST', url)
+    xhr.timeout = config.uploadTimeout
+    // The browser sets the multipart boundary itself; only the credentials are added.
+    const header = interceptorReq({}, undefined)
+    for (const [k, v] of Object.entries(header)) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      if (!desc.onProgress || !e.lengthComputable) return
+      desc.onProgress({ progress: Math.round((e.loaded / e.total) * 100), totalBytesSent: e.loaded, totalBytesExpectedToSend: e.total })
+    }
+    const failed = (reason: string) => () => {
+      const err = new Error(reason)
+      interceptorFail('POST', url, err)
+      reject(err)
+    }
+    xhr.onerror = failed('upload failed')
+    xhr.ontimeout = failed('upload timed out')
+    xhr.onabort = failed('upload aborted')
+    xhr.onload = () => {
+      settle<B>({ statusCode: xhr.status, data: parseBody(xhr.responseText), header: {} }, route).then(resolve, reject)
+    }
+    xhr.send(form)
+  })
+  return Object.assign(done, { abort: () => xhr.abort() })
+}
+
+export function abort(handle: { abort(): void }): void {
+  handle.abort()
+}

@@ -1,0 +1,123 @@
+// Every platform facility replaced by its fake. installFakes() gives each
+// test a fresh set; resetFakes() puts the browser implementations back.
+import { storageHolder } from '@/platform/storage'
+import { feedbackHolder } from '@/platform/feedback'
+import { deviceHolder } from '@/platform/device'
+import { runtimeHolder } from '@/platform/runtime'
+import { pushHolder } from '@/platform/push'
+import { scannerHolder } from '@/platform/scanner'
+import { picturesHolder } from '@/platform/pictures'
+import { credentialsHolder } from '@/platform/credentials'
+import { locationHolder } from '@/platform/location'
+import { phoneHolder } from '@/platform/phone'
+import { wechatHolder } from '@/platform/wechat'
+import { imHolder } from '@/platform/im'
+import { filesHolder } from '@/platform/files'
+import type { Facility } from '@/platform/facility'
+import { FakeStorage } from './storage'
+import { FakeFeedback } from './feedback'
+import { FakeDevice } from './device'
+import { FakeRuntime } from './runtime'
+import { FakePush } from './push'
+import { FakeScanner } from './scanner'
+import { FakePictures } from './pictures'
+import { FakeCredentials } from './credentials'
+import { FakeLocation } from './location'
+import { FakePhone } from './phone'
+import { FakeWechat } from './wechat'
+import { FakeIm } from './im'
+import { FakeFiles } from './files'
+
+export * from './storage'
+export * from './feedback'
+export * from './device'
+export * from './runtime'
+export * from './push'
+export * from './scanner'
+export * from './pictures'
+export * from './credentials'
+export * from './location'
+export * from './phone'
+export * from './wechat'
+export * from './im'
+export * from './files'
+
+export interface Fakes {
+  storage: FakeStorage
+  feedback: FakeFeedback
+  device: FakeDevice
+  runtime: FakeRuntime
+  push: FakePush
+  scanner: FakeScanner
+  pictures: FakePictures
+  credentials: FakeCredentials
+  location: FakeLocation
+  phone: FakePhone
+  wechat: FakeWechat
+  im: FakeIm
+  files: FakeFiles
+}
+
+const holders: Array<Facility<object>> = [
+  storageHolder,
+  feedbackHolder,
+  deviceHolder,
+  runtimeHolder,
+  pushHolder,
+  scannerHolder,
+  picturesHolder,
+  credentialsHolder,
+  locationHolder,
+  phoneHolder,
+  wechatHolder,
+  imHolder,
+  filesHolder,
+]
+
+/** Installs a fresh fake into every holder and returns them. */
+export function installFakes(): Fakes {
+  const fakes: Fakes = {
+    storage: new FakeStorage(),
+    feedback: new FakeFeedback(),
+    device: new FakeDevice(),
+    runtime: new FakeRuntime(),
+    push: new FakePush(),
+    scanner: new FakeScanner(),
+    pictures: new FakePictures(),
+    credentials: new FakeCredentials(),
+    location: new FakeLocation(),
+    phone: new FakePhone(),
+    wechat: new FakeWechat(),
+    im: new FakeIm(),
+    files: new FakeFiles(),
+  }
+  storageHolder.use(fakes.storage)
+  feedbackHolder.use(fakes.feedback)
+  deviceHolder.use(fakes.device)
+  runtimeHolder.use(fakes.runtime)
+  pushHolder.use(fakes.push)
+  scannerHolder.use(fakes.scanner)
+  picturesHolder.use(fakes.pictures)
+  credentialsHolder.use(fakes.credentials)
+  locationHolder.use(fakes.location)
+  phoneHolder.use(fakes.phone)
+  wechatHolder.use(fakes.wechat)
+  imHolder.use(fakes.im)
+  filesHolder.use(fakes.files)
+  active = fakes
+  return fakes
+}
+
+let active: Fakes | undefined
+
+/** The fakes installed for the running test. */
+export function activeFakes(): Fakes {
+  if (!active) throw new Error('no fakes installed: installFakes() runs before each test')
+  return active
+}
+
+/** Puts the browser implementation back into every holder. */
+export function resetFakes(): void {
+  active = undefined
+  holders.forEach((h) => h.reset())
+}
