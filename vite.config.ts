@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToColumn } from './build/postcss-rpx.ts'
-import demo from './mock-server/demo.json'
+import demo from './mock-server/demo.json' with { type: 'json' }
 import { fileURLToPath, URL } from 'node:url'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))

@@ -1,7 +1,7 @@
 // The page stack: pages addressed by path, opened on top, replaced,
 // relaunched, switched between as tabs and stepped back from; their page
 // events; the browser's back button and the location hash.
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, currentRoute } from './navigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, currentRoute, whenIdle } from './navigation'
 export {
   onLoad,
   onShow,

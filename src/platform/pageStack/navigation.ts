@@ -21,6 +21,16 @@ export function enqueue<T>(op: () => Promise<T>, skipped: T): Promise<T> {
   return run
 }
 
+/** Settles once no change is waiting or running, including changes that pages asked for meanwhile. */
+export async function whenIdle(): Promise<void> {
+  let seen: Promise<unknown>
+  do {
+    seen = queue
+    await seen
+    await new Promise<void>((r) => setTimeout(r, 0))
+  } while (seen !== queue)
+}
+
 export function resetQueue(): void {
   queue = Promise.resolve()
 }

@@ -24,6 +24,7 @@ export function upload<B = Envelope>(path: string, desc: UploadDescription): Upl
   const route = getCurrentPages().at(-1)?.route ?? ''
   const url = buildUrl(config.baseUrl, path)
   const xhr = new XMLHttpRequest()
+  let cancel: () => void = () => undefined
   const done = new Promise<Reply<B> | undefined>((resolve, reject) => {
     const form = new FormData()
     for (const [k, v] of Object.entries(desc.formData ?? {})) {
@@ -39,20 +40,31 @@ export function upload<B = Envelope>(path: string, desc: UploadDescription): Upl
       if (!desc.onProgress || !e.lengthComputable) return
       desc.onProgress({ progress: Math.round((e.loaded / e.total) * 100), totalBytesSent: e.loaded, totalBytesExpectedToSend: e.total })
     }
+    let finished = false
     const failed = (reason: string) => () => {
+      if (finished) return
+      finished = true
       const err = new Error(reason)
       interceptorFail('POST', url, err)
       reject(err)
     }
     xhr.onerror = failed('upload failed')
     xhr.ontimeout = failed('upload timed out')
-    xhr.onabort = failed('upload aborted')
+    // An abort settles at once, whatever the transport reports afterwards.
+    cancel = failed('upload aborted')
     xhr.onload = () => {
+      if (finished) return
+      finished = true
       settle<B>({ statusCode: xhr.status, data: parseBody(xhr.responseText), header: {} }, route).then(resolve, reject)
     }
     xhr.send(form)
   })
-  return Object.assign(done, { abort: () => xhr.abort() })
+  return Object.assign(done, {
+    abort: () => {
+      cancel()
+      xhr.abort()
+    },
+  })
 }
 
 export function abort(handle: { abort(): void }): void {
