@@ -117,3 +117,17 @@ export async function sentRequests() {
   if (!res.ok) throw new Error(`stand-in request log failed: HTTP ${res.status}`)
   return res.json()
 }
+
+/** A finger swipe from (x1, y1) to (x2, y2), as touch events, in a few steps. */
+export async function swipe(page, [x1, y1], [x2, y2], steps = 8) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x, y) => [{ x: Math.round(x), y: Math.round(y), id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x1, y1) })
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x1 + (x2 - x1) * t, y1 + (y2 - y1) * t) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

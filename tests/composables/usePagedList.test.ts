@@ -1,0 +1,108 @@
+import { usePagedList, type PageRequest } from '@/composables/usePagedList'
+import type { Paged } from '@/utils/requestPlugin'
+
+function pages(totalRecords: number, size = 2) {
+  const all = Array.from({ length: totalRecords }, (_, i) => i + 1)
+  return (p: PageRequest): Paged<number> => ({
+    records: all.slice((p.current - 1) * p.size, p.current * p.size),
+    total: all.length,
+    size: p.size,
+    current: p.current,
+    pages: Math.ceil(all.length / size),
+  })
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('paged list', () => {
+  it('pages to the end and stops when current reaches pages', async () => {
+    const fetch = vi.fn(async (p: PageRequest) => pages(5)(p))
+    const l = usePagedList({ fetch, size: 2 })
+    await l.loadMore()
+    await l.loadMore()
+    expect(l.status.value).toBe('loadmore')
+    await l.loadMore()
+    expect(l.list.value).toEqual([1, 2, 3, 4, 5])
+    expect(l.status.value).toBe('nomore')
+    await l.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['an empty result (pages 0)', 0, 2],
+    ['an exact last page', 4, 2],
+  ])('ends at once on %s', async (_name, count, size) => {
+    const l = usePagedList({ fetch: async (p) => pages(count, size)(p), size })
+    await l.loadMore()
+    if (count > 0) await l.loadMore()
+    expect(l.status.value).toBe('nomore')
+  })
+
+  it('ends when fewer than size records came, whatever pages says', async () => {
+    const l = usePagedList({ fetch: async () => ({ records: [1], total: 99, size: 10, current: 1, pages: 10 }), size: 10 })
+    await l.loadMore()
+    expect(l.status.value).toBe('nomore')
+  })
+
+  it('ends by the page own test', async () => {
+    const l = usePagedList({ fetch: async (p) => pages(10)(p), size: 2, isEnd: (_r, list) => list.length >= 4 })
+    await l.loadMore()
+    await l.loadMore()
+    expect(l.status.value).toBe('nomore')
+  })
+
+  it('ignores load more while a page is loading', async () => {
+    const d = deferred<Paged<number>>()
+    const fetch = vi.fn(() => d.promise)
+    const l = usePagedList({ fetch, size: 2 })
+    const first = l.loadMore()
+    void l.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    d.resolve(pages(4)({ current: 1, size: 2 }))
+    await first
+    expect(l.current.value).toBe(1)
+  })
+
+  it.each([
+    [undefined, 'nomore'],
+    ['loading', 'loading'],
+    ['loadmore', 'loadmore'],
+  ] as const)('after a failure (choice %s) leaves the footer %s and the page number unchanged', async (choice, footer) => {
+    const onError = vi.fn()
+    let fail = false
+    const l = usePagedList({ fetch: async (p) => (fail ? Promise.reject('断网') : pages(6)(p)), size: 2, onFailure: choice, onError })
+    await l.loadMore()
+    fail = true
+    await l.loadMore()
+    expect(l.status.value).toBe(footer)
+    expect(l.current.value).toBe(1)
+    expect(onError).toHaveBeenCalledWith('断网')
+  })
+
+  it('drops the reply of a search that a fresh one replaced', async () => {
+    const slow = deferred<Paged<string>>()
+    let call = 0
+    const l = usePagedList<string>({ fetch: () => (++call === 1 ? slow.promise : Promise.resolve({ records: ['new'], total: 1, size: 2, current: 1, pages: 1 })), size: 2 })
+    const old = l.loadMore()
+    await l.refresh()
+    slow.resolve({ records: ['old', 'old'], total: 9, size: 2, current: 1, pages: 5 })
+    await old
+    expect(l.list.value).toEqual(['new'])
+    expect(l.status.value).toBe('nomore')
+  })
+
+  it('survives a malformed reply', async () => {
+    const l = usePagedList<number>({ fetch: async () => ({ records: null } as unknown as Paged<number>), size: 2 })
+    await l.loadMore()
+    expect(l.list.value).toEqual([])
+    expect(l.status.value).toBe('nomore')
+  })
+})
