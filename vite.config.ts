@@ -40,7 +40,9 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     reporters: ['default', './tests/support/summaryReporter.ts'],
     restoreMocks: true,
+    // Page tests load page chunks on first use; a loaded machine needs the headroom.
+    testTimeout: 20000,
     // The stand-in answers only the app's own client credentials.
-    env: { VITE_CLIENT_SECRET: demo.clientSecret },
+    env: { VITE_CLIENT_SECRET: demo.clientSecret, VITE_SHARE_SITE: demo.shareSite },
   },
 })

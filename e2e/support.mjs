@@ -131,3 +131,8 @@ export async function swipe(page, [x1, y1], [x2, y2], steps = 8) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Start-up learns the device a moment after launch; logins and registrations need it. */
+export async function waitForDevice(page, timeout = 15000) {
+  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':device')), null, { timeout })
+}

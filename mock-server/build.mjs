@@ -16,6 +16,8 @@ export const demoEnv = {
   VITE_API_BASE: '',
   VITE_CLIENT_SECRET: demo.clientSecret,
   VITE_IMG_CLOUD_URL: '',
+  // Share links name a site of their own; the stand-in has no share pages.
+  VITE_SHARE_SITE: demo.shareSite,
 }
 
 /** The production build of the app, talking to the stand-in. */

@@ -5,8 +5,11 @@
 import { seedTenants, seedDepts, type Tenant, type Dept } from './data/tenants'
 import { seedUsers, seedMemberships, type User, type Membership } from './data/users'
 import { seedDictionaries, seedPackets, type Dictionaries, type Packet, type TallyRow } from './data/packets'
+import * as warehouse from './data/warehouse'
 import { seedStockOrders, seedSaleOrders, type StockOrder, type SaleOrder } from './data/orders'
 import { seedCustomers, seedContacts, type Customer, type Contact } from './data/customers'
+import * as accounts from './data/accounts'
+import * as content from './data/content'
 
 /** An access token the token endpoint has issued. */
 export interface Grant {
@@ -35,10 +38,37 @@ export interface Db {
   dictionaries: Dictionaries
   packets: Packet[]
   tallyRows: TallyRow[]
+  /** Photos of packets and of received tally sheets, by `relationId`. */
+  packetPhotos: warehouse.PacketPhoto[]
+  packetFavourites: warehouse.PacketFavourite[]
+  tallySheetSends: warehouse.TallySheetSend[]
+  /** Registered shares of packets, each with its own key. */
+  shares: { dataId: string; shareKey: string }[]
   stockOrders: StockOrder[]
   saleOrders: SaleOrder[]
   customers: Customer[]
   contacts: Contact[]
+  // The account side.
+  oauths: accounts.UserOauth[]
+  loginDevices: accounts.LoginDevice[]
+  /** Users who must pass an SMS code on a device they have not signed in from. */
+  codeCheckedUsers: Set<string>
+  /** "userId/deviceId" of removed devices: their next password login needs an SMS code. */
+  unverifiedDevices: Set<string>
+  /** SMS codes sent and not used yet, by "purpose:phone:device". */
+  smsCodes: Map<string, string>
+  imAccounts: accounts.ImAccount[]
+  deptAssignments: accounts.DeptAssignment[]
+  joinApplications: accounts.JoinApplication[]
+  pushUsers: accounts.PushUser[]
+  /** Desktop logins confirmed from a phone: login id → user id. */
+  qrLogins: Map<string, string>
+  // What everybody sees.
+  banners: content.Banner[]
+  notices: content.Notice[]
+  caseBooks: content.CaseBook[]
+  caseBookImgs: content.CaseBookImg[]
+  appVersions: content.AppVersion[]
   /** Issued access tokens, by token. */
   grants: Map<string, Grant>
   /** Uploaded objects, by key. */
@@ -51,17 +81,36 @@ export function createDb(): Db {
   const { packets, tallyRows } = seedPackets()
   let serial = 0
   return {
-    tenants: seedTenants(),
+    tenants: [...seedTenants(), ...content.seedShowcaseTenants()],
     depts: seedDepts(),
-    users: seedUsers(),
-    memberships: seedMemberships(),
+    users: [...seedUsers(), ...accounts.seedAccountUsers()],
+    memberships: [...seedMemberships(), ...accounts.seedAccountMemberships()],
     dictionaries: seedDictionaries(),
     packets,
     tallyRows,
+    packetPhotos: warehouse.seedPacketPhotos(packets, tallyRows),
+    packetFavourites: warehouse.seedPacketFavourites(packets),
+    tallySheetSends: [],
+    shares: [],
     stockOrders: seedStockOrders(),
     saleOrders: seedSaleOrders(),
     customers: seedCustomers(),
     contacts: seedContacts(),
+    oauths: accounts.seedOauths(),
+    loginDevices: accounts.seedLoginDevices(),
+    codeCheckedUsers: accounts.seedCodeCheckedUsers(),
+    unverifiedDevices: new Set(),
+    smsCodes: new Map(),
+    imAccounts: accounts.seedImAccounts(),
+    deptAssignments: accounts.seedDeptAssignments(),
+    joinApplications: [],
+    pushUsers: [],
+    qrLogins: new Map(),
+    banners: content.seedBanners(),
+    notices: content.seedNotices(),
+    caseBooks: content.seedCaseBooks(),
+    caseBookImgs: content.seedCaseBookImgs(),
+    appVersions: content.seedAppVersions(),
     grants: new Map(),
     objects: new Map(),
     newId: () => `2000000000000${String(++serial).padStart(6, '0')}`,

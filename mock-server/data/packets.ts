@@ -1,5 +1,6 @@
 // Veneer packets of the stock, their tally rows and the company dictionaries
 // the stock search filters by.
+import { extendWarehouse } from './warehouse'
 
 export interface Packet {
   id: string
@@ -69,25 +70,43 @@ export function seedDictionaries(): Dictionaries {
       { treeSpeciesId: '1600000000000000004', fullName: '樱桃木', simpleName: 'YTM' },
       { treeSpeciesId: '1600000000000000005', fullName: '柚木', simpleName: 'YM' },
       { treeSpeciesId: '1600000000000000006', fullName: '沙比利', simpleName: 'SBL' },
+      { treeSpeciesId: '1600000000000000007', fullName: '枫木', simpleName: 'FM' },
+      { treeSpeciesId: '1600000000000000008', fullName: '水曲柳', simpleName: 'SQL' },
+      { treeSpeciesId: '1600000000000000009', fullName: '花梨木', simpleName: 'HLM' },
+      { treeSpeciesId: '1600000000000000010', fullName: '乌金木', simpleName: 'WJM' },
+      { treeSpeciesId: '1600000000000000011', fullName: '斑马木', simpleName: 'BMM' },
+      { treeSpeciesId: '1600000000000000012', fullName: '榉木', simpleName: 'JM' },
+      { treeSpeciesId: '1600000000000000013', fullName: '安格丽', simpleName: 'AGL' },
+      { treeSpeciesId: '1600000000000000014', fullName: '紫檀', simpleName: 'ZT' },
+      { treeSpeciesId: '1600000000000000015', fullName: '鸡翅木', simpleName: 'JCM' },
+      { treeSpeciesId: '1600000000000000016', fullName: '非洲桃花心', simpleName: 'FZTHX' },
     ],
     grains: [
       { id: '1610000000000000001', grainName: '直纹' },
       { id: '1610000000000000002', grainName: '山纹' },
       { id: '1610000000000000003', grainName: '鸟眼' },
+      { id: '1610000000000000004', grainName: '影纹' },
+      { id: '1610000000000000005', grainName: '树榴' },
     ],
     styles: [
       { id: '1620000000000000001', title: '指接' },
       { id: '1620000000000000002', title: '拼花' },
+      { id: '1620000000000000003', title: '对花' },
+      { id: '1620000000000000004', title: '人字拼' },
     ],
     crafts: [
       { id: '1630000000000000001', craftName: '本色' },
       { id: '1630000000000000002', craftName: '染色' },
       { id: '1630000000000000003', craftName: '烟熏' },
+      { id: '1630000000000000004', craftName: '漂白' },
+      { id: '1630000000000000005', craftName: '科技' },
     ],
     ranks: [
       { id: '1640000000000000001', rankName: 'A级' },
       { id: '1640000000000000002', rankName: 'AB级' },
       { id: '1640000000000000003', rankName: 'B级' },
+      { id: '1640000000000000004', rankName: 'AA级' },
+      { id: '1640000000000000005', rankName: 'C级' },
     ],
   }
 }
@@ -172,5 +191,8 @@ export function seedPackets(): { packets: Packet[]; tallyRows: TallyRow[] } {
       createDept: WAREHOUSE,
     })
   }
+  // The warehouse's bulk: generated packets of both companies, and the
+  // number of photos every packet has.
+  extendWarehouse(packets, tallyRows, seedDictionaries())
   return { packets, tallyRows }
 }

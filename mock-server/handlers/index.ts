@@ -2,5 +2,37 @@
 // handlers/<area>.ts exporting an array and list it here.
 import type { HttpHandler } from 'msw'
 import { ossHandlers } from './oss'
+import { authHandlers } from './auth'
+import { userHandlers } from './user'
+import { kpUserHandlers } from './kpUser'
+import { nocHandlers } from './noc'
+import { showcaseHandlers } from './showcase'
+import { woodsHandlers } from './woods'
+import { woodsPacketHandlers } from './woodsPacket'
+import { woodsPacketImgHandlers } from './woodsPacketImg'
+import { woodsPacketCollectionHandlers } from './woodsPacketCollection'
+import { woodsPacketDictionaryHandlers } from './woodsPacketDictionary'
+import { processHandlers } from './process'
+import { imHandlers } from './im'
+import { marketHandlers } from './market'
+import { flowHandlers } from './flow'
+import { shareHandlers } from './share'
 
-export const handlers: HttpHandler[] = [...ossHandlers]
+export const handlers: HttpHandler[] = [
+  ...ossHandlers,
+  ...authHandlers,
+  ...userHandlers,
+  ...kpUserHandlers,
+  ...nocHandlers,
+  ...showcaseHandlers,
+  ...woodsHandlers,
+  ...woodsPacketHandlers,
+  ...woodsPacketImgHandlers,
+  ...woodsPacketCollectionHandlers,
+  ...woodsPacketDictionaryHandlers,
+  ...processHandlers,
+  ...imHandlers,
+  ...marketHandlers,
+  ...flowHandlers,
+  ...shareHandlers,
+]

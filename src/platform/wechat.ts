@@ -6,7 +6,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core'
 import { facility } from './facility'
 
 /** The scene names as the WeChat bridge spells them. */
-export type WechatScene = 'WXSceneSession' | 'WXSenceTimeline'
+export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
 
 export interface WechatAuth {
   unionid: string

@@ -58,6 +58,16 @@ export async function settle(): Promise<void> {
   }
 }
 
+let mounted: VueWrapper | undefined
+
+/** Unmounts the app a test opened; runs after every test. */
+export function closeApp(): void {
+  mounted?.unmount()
+  mounted = undefined
+  resetPageStack()
+  clearRegisteredPages()
+}
+
 /**
  * Opens `url` as the only page (reLaunch) in a freshly mounted app. Fake
  * timers, if a test wants them, should be installed before calling this.
@@ -72,6 +82,9 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
   }
   fakes.storage.seed(stored)
 
+  // One app at a time: pages of an earlier open must not run again.
+  mounted?.unmount()
+  mounted = undefined
   resetPageStack()
   resetApp()
   clearBus()
@@ -85,6 +98,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
       directives: { 'click-outside': clickOutside },
     },
   })
+  mounted = view
   await reLaunch(url, options.query)
   await settle()
 
@@ -107,11 +121,7 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     toasts: () => fakes.feedback.toasts.map((t) => t.title),
     settle,
     requests,
-    unmount() {
-      view.unmount()
-      resetPageStack()
-      clearRegisteredPages()
-    },
+    unmount: closeApp,
   }
   return h
 }

@@ -3,6 +3,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes, resetFakes } from './fakes'
 import { resetServer, startServer, stopServer } from './server'
+import { closeApp } from './harness'
+import { resetNotices } from '@/utils/requestPlugin/notices'
 
 beforeAll(startServer)
 beforeEach(() => {
@@ -10,6 +12,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 afterEach(() => {
+  closeApp()
+  resetNotices()
   resetServer()
   resetFakes()
 })

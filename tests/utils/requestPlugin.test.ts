@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { request, upload } from '@/utils/requestPlugin'
 import { resetNotices } from '@/utils/requestPlugin/notices'
-import { navigateTo, reLaunch, getCurrentPages } from '@/platform/pageStack'
+import { defineComponent, h as render } from 'vue'
+import { navigateTo, reLaunch, getCurrentPages, registerPageComponent } from '@/platform/pageStack'
 import { api, server, requests } from '~test/support/server'
 import { activeFakes } from '~test/support/fakes'
 import { openPage } from '~test/support/harness'
@@ -20,6 +21,12 @@ async function outcome(p: Promise<unknown>): Promise<{ ok: true; value: unknown 
     return { ok: false, reason }
   }
 }
+
+// Quiet pages to stand on, so only the requests of the test are judged.
+const blank = defineComponent({ setup: () => () => render('div', 'blank') })
+beforeEach(() => {
+  for (const p of ['/pages/user/about', '/pages/user/downUrl', '/pages/user/loginDevice']) registerPageComponent(p, blank)
+})
 
 afterEach(() => {
   resetNotices()

@@ -6,15 +6,21 @@ import type { Notice } from './judge'
 
 const DELAY = 500
 let unauthorisedPending: ReturnType<typeof setTimeout> | undefined
+const loginPending = new Set<ReturnType<typeof setTimeout>>()
 
 export function showNotice(notice: Notice): void {
   switch (notice.kind) {
     case 'toast':
       feedback.toast({ title: notice.title, icon: 'none' })
       return
-    case 'login':
-      setTimeout(() => feedback.toast({ title: '请先登录', icon: 'none', duration: 2000 }), DELAY)
+    case 'login': {
+      const t = setTimeout(() => {
+        loginPending.delete(t)
+        feedback.toast({ title: '请先登录', icon: 'none', duration: 2000 })
+      }, DELAY)
+      loginPending.add(t)
       return
+    }
     case 'unauthorised':
       if (unauthorisedPending !== undefined) return
       unauthorisedPending = setTimeout(() => {
@@ -26,8 +32,10 @@ export function showNotice(notice: Notice): void {
   }
 }
 
-/** For tests: forget a pending unauthorised notice. */
+/** For tests: forget the notices still waiting. */
 export function resetNotices(): void {
   if (unauthorisedPending !== undefined) clearTimeout(unauthorisedPending)
   unauthorisedPending = undefined
+  loginPending.forEach((t) => clearTimeout(t))
+  loginPending.clear()
 }

@@ -1,0 +1,31 @@
+// The market of supply and demand posts.
+import type { Envelope, Paged } from '@/utils/requestPlugin'
+import { get } from './http'
+
+/** A supply or demand post, as its cards show it. */
+export interface BusinessPost {
+  id: string | number
+  coverUrl?: string
+  originPlace?: string
+  lookNumber?: number
+  goodsType?: string
+  content?: string
+  price?: number | string
+  avatarUrl?: string
+  tenantName?: string
+  userName?: string
+  /** 1: the author's company is certified. */
+  isAuth?: number
+  [field: string]: unknown
+}
+
+export interface MarketSearch {
+  /** 1 supply posts, 2 demand posts. */
+  type: number
+  keyword: string
+  current: number
+  size: number
+}
+
+export const getDataList = (q: MarketSearch) =>
+  get<Envelope<Paged<BusinessPost>>>('/blade-noc/pub/v1/business/search', { query: { type: q.type, keyword: q.keyword, current: q.current, size: q.size } })

@@ -1,0 +1,45 @@
+// The number on the home tab's chat icon and on the app icon: unread chats,
+// approval tasks to claim and unread carbon copies. Each show asks for the
+// two counts and stores them; 1500 ms later the stored counts are added up,
+// so a count that answers later is counted at the next show.
+import { onUnmounted, ref } from 'vue'
+import { readCount } from '@/api/carbonCopy'
+import { claimPage } from '@/api/flow'
+import { push } from '@/platform/push'
+import { storage } from '@/platform/storage'
+
+export const BADGE_DELAY = 1500
+export const COUNT_KEYS = ['unReadMessageNum', 'claimNum', 'unReadCcNum'] as const
+
+/** A stored count as a number; absent or unreadable counts 0. */
+function storedCount(key: string): number {
+  const value = storage.get<unknown>(key)
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
+  return Number.isFinite(n) ? n : 0
+}
+
+function keep(key: string, value: unknown): void {
+  if (value !== undefined && value !== null) storage.set(key, value)
+}
+
+export function useChatBadge() {
+  const badge = ref(0)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function refresh(): void {
+    // A refused count leaves the stored one as it was; the request client has said why.
+    claimPage({ current: 1, size: 1 }).then((r) => keep('claimNum', r?.data.data?.total), () => undefined)
+    readCount(0).then((r) => keep('unReadCcNum', r?.data.data), () => undefined)
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      const sum = COUNT_KEYS.reduce((total, key) => total + storedCount(key), 0)
+      badge.value = sum
+      push.setBadgeNumber(sum)
+    }, BADGE_DELAY)
+    timers.add(timer)
+  }
+
+  onUnmounted(() => timers.forEach((t) => clearTimeout(t)))
+
+  return { badge, refresh }
+}

@@ -1,0 +1,67 @@
+// How the stock side writes a packet everywhere it shows one: its number, its
+// species text, large areas, photo captions and the species index letters.
+import type { PacketRecord, TreeSpeciesEntry } from '@/types/packet'
+
+/** The craft that the species text leaves out. */
+export const NATURAL_CRAFT = '本色'
+
+function part(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** Craft (left out when "本色" or absent), species name and style, with no separators. */
+export function speciesText(p: Pick<PacketRecord, 'craftName' | 'treeSpeciesFullName' | 'styleTitle'>): string {
+  const craft = part(p.craftName)
+  return `${craft === NATURAL_CRAFT ? '' : craft}${part(p.treeSpeciesFullName)}${part(p.styleTitle)}`
+}
+
+/** A packet as the app always shows it: container number, "-", number in the container ("1-1-1"). */
+export function packetLabel(p: Pick<PacketRecord, 'containerNum' | 'packetNum'>): string {
+  return `${part(p.containerNum)}-${part(p.packetNum)}`
+}
+
+export interface AreaDisplay {
+  /** What stands under "面积（平方米）". */
+  text: string
+  /** Whether the unit "万" follows. */
+  wan: boolean
+}
+
+/**
+ * A total area above 10000 square metres shows in ten-thousands with exactly
+ * two decimals and "万"; anything else shows as received.
+ */
+export function areaDisplay(totalArea: unknown): AreaDisplay {
+  const n = typeof totalArea === 'number' ? totalArea : typeof totalArea === 'string' && totalArea.trim() !== '' ? Number(totalArea) : NaN
+  if (Number.isFinite(n) && n > 10000) {
+    // Rounded in hundreds of square metres, so an exact half rounds up
+    // whatever its binary form.
+    return { text: (Math.round(n / 100) / 100).toFixed(2), wan: true }
+  }
+  return { text: part(totalArea), wan: false }
+}
+
+/** A photo's caption: log number "#" bundle number, or "无" without a log number. */
+export function photoCaption(photo: { sourceNum?: string | null; serialNum?: string | null }): string {
+  const source = part(photo.sourceNum)
+  return source === '' ? '无' : `${source}#${part(photo.serialNum)}`
+}
+
+export interface IndexLetter {
+  name: string
+}
+
+/**
+ * The letters "A" to "Z", in order, under which at least one species files by
+ * the first character of its `simpleName` (upper case only; any other first
+ * character files under no letter).
+ */
+export function indexLetters(species: readonly Pick<TreeSpeciesEntry, 'simpleName'>[]): IndexLetter[] {
+  const firsts = new Set(species.map((s) => part(s.simpleName).charAt(0)))
+  const letters: IndexLetter[] = []
+  for (let code = 65; code <= 90; code += 1) {
+    const name = String.fromCharCode(code)
+    if (firsts.has(name)) letters.push({ name })
+  }
+  return letters
+}

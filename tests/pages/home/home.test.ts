@@ -1,0 +1,244 @@
+import { http, HttpResponse } from 'msw'
+import { getCurrentPages, reLaunch, startPullDownRefresh, switchTab } from '@/platform/pageStack'
+import type { AppHarness, OpenOptions } from '~test/support/harness'
+import { open, pageOf } from '../tabSupport'
+import { api, server } from '~test/support/server'
+
+const ADMIN = '13800138001' // 3 approval tasks to claim, 1 unread carbon copy
+const SEARCH = '/blade-noc/pub/v1/business/search'
+
+const home = (h: AppHarness) => pageOf(h, 'pages/home/home')
+const top = () => getCurrentPages().at(-1)!
+const badge = (h: AppHarness) => {
+  const b = home(h).find('.top-bar__chat .van-badge')
+  return b.exists() ? b.text() : ''
+}
+const footer = (h: AppHarness) => home(h).find('.load-more').attributes('data-status')
+const cards = (h: AppHarness, column: number) => home(h).findAll('.home__column')[column]!.findAll('.supply-card')
+
+
+/** The home tab opened under fake timers, so its 1500 ms steps can be stepped through. */
+async function openHome(options: OpenOptions = {}): Promise<AppHarness> {
+  const h = await open('/pages/user/about', options)
+  vi.useFakeTimers()
+  await reLaunch('/pages/home/home')
+  await vi.advanceTimersByTimeAsync(0)
+  return h
+}
+
+describe('home tab: the unread badge', () => {
+  it.each([
+    ['stored unread chats, tasks and carbon copies', { unReadMessageNum: 2 }, ADMIN, '6', 6],
+    ['an unread chat count stored as text, added as a number', { unReadMessageNum: '2' }, ADMIN, '6', 6],
+    ['no stored chat count, which counts 0', {}, ADMIN, '4', 4],
+    ['a visitor, whose counts are refused and nothing is stored', {}, undefined, '', 0],
+    ['a visitor keeping the counts stored before', { claimNum: 5 }, undefined, '5', 5],
+  ])('adds up %s 1500 ms after the tab shows', async (_what, storage, signedInAs, shown, icon) => {
+    const h = await openHome({ storage, signedInAs })
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(badge(h)).toBe('')
+    expect(h.fakes.push.badgeHistory).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(badge(h)).toBe(shown)
+    expect(h.fakes.push.badgeHistory).toEqual([icon])
+  })
+
+  it('asks for both counts at every show and stores them for the next sum', async () => {
+    const h = await openHome({ signedInAs: ADMIN })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(h.fakes.storage.dump()).toMatchObject({ claimNum: 3, unReadCcNum: 1 })
+    await switchTab('/pages/work/work')
+    await switchTab('/pages/home/home')
+    await vi.advanceTimersByTimeAsync(0)
+    expect((await h.requests({ path: '/blade-flow/work/claim-list' })).map((r) => r.query)).toEqual([
+      { current: '1', size: '1' },
+      { current: '1', size: '1' },
+    ])
+    expect((await h.requests({ path: '/blade-process/v1/ccRecord/read-count' })).map((r) => r.query)).toEqual([{ isRead: '0' }, { isRead: '0' }])
+  })
+
+  it('counts a reply that comes after the 1500 ms only at the next show', async () => {
+    let tasks = 3
+    server.use(
+      http.get(api('/blade-flow/work/claim-list'), async () => {
+        await new Promise((r) => setTimeout(r, 2000))
+        return HttpResponse.json({ code: 200, success: true, data: { records: [], total: tasks, size: 1, current: 1, pages: 1 } })
+      }),
+    )
+    const h = await openHome({ signedInAs: ADMIN })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(badge(h)).toBe('1')
+    await vi.advanceTimersByTimeAsync(600)
+    tasks = 7
+    await switchTab('/pages/work/work')
+    await switchTab('/pages/home/home')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(badge(h)).toBe('4')
+  })
+})
+
+describe('home tab: the chat icon and the publish menu', () => {
+  it('tells a visitor "请先登录" and opens nothing', async () => {
+    const h = await openHome()
+    await home(h).find('.top-bar__chat').trigger('click')
+    expect(h.toasts()).toEqual(['请先登录'])
+    expect(h.fakes.feedback.lastToast?.icon).toBe('none')
+    expect(h.routes()).toEqual(['pages/home/home'])
+  })
+
+  it('opens the message page for a signed-in user', async () => {
+    const h = await open('/pages/home/home', { signedInAs: ADMIN })
+    await home(h).find('.top-bar__chat').trigger('click')
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/home/home', 'pages/views/message/message'])
+  })
+
+  it.each([
+    ['发布供货', '0'],
+    ['发布求购', '1'],
+  ])('opens the publish page from "%s" with type %s', async (item, type) => {
+    const h = await open('/pages/home/home')
+    await home(h).find('.top-bar__plus').trigger('click')
+    await h.tap(item)
+    expect(top()).toMatchObject({ route: 'pages/user/publish/publish', query: { type } })
+    expect(h.view.find('.bubble-mask').exists()).toBe(false)
+  })
+
+  it('closes the publish menu on a second tap of the plus icon', async () => {
+    const h = await open('/pages/home/home')
+    const plus = home(h).find('.top-bar__plus')
+    await plus.trigger('click')
+    expect(h.text()).toContain('发布求购')
+    await plus.trigger('click')
+    expect(h.view.find('.bubble-mask').exists()).toBe(false)
+  })
+})
+
+describe('home tab: the supply posts', () => {
+  it('pages through the market 8 posts at a time until fewer come, in two alternating columns', async () => {
+    const h = await open('/pages/home/home')
+    expect(cards(h, 0)).toHaveLength(4)
+    expect(cards(h, 1)).toHaveLength(4)
+    expect(footer(h)).toBe('loadmore')
+    await h.tap('上拉显示更多')
+    expect(footer(h)).toBe('loadmore')
+    await h.tap('上拉显示更多')
+    expect(cards(h, 0)).toHaveLength(10)
+    expect(cards(h, 1)).toHaveLength(9)
+    expect(footer(h)).toBe('nomore')
+    await h.tap('没有更多数据了')
+    const sent = await h.requests({ path: SEARCH })
+    expect(sent.map((r) => r.query)).toEqual(
+      ['1', '2', '3'].map((current) => ({ type: '1', keyword: '', current, size: '8' })),
+    )
+  })
+
+  it('loads the next page when the page reaches its bottom', async () => {
+    const h = await open('/pages/home/home')
+    const scroller = home(h).find('.page-host__scroll')
+    ;(scroller.element as HTMLElement).scrollTop = 10
+    await scroller.trigger('scroll')
+    await h.settle()
+    expect(cards(h, 0).length + cards(h, 1).length).toBe(16)
+  })
+
+  it('shows the load-failed picture for a missing cover, the default avatar and the certified mark', async () => {
+    const h = await open('/pages/home/home')
+    // The sixth post has no cover; posts of a certified company carry the mark.
+    const sixth = cards(h, 1)[2]!
+    expect(sixth.find('.supply-card__cover').attributes('src')).toBe('/static/common/loadfail.png')
+    const first = cards(h, 0)[0]!
+    expect(first.find('.supply-card__cover').attributes('src')).toMatch(/supply-1\.png$/)
+    expect(first.text()).toContain('鑫源木业有限公司-张建国')
+    expect(first.find('.supply-card__auth').exists()).toBe(true)
+    const third = cards(h, 0)[1]!
+    expect(third.find('.supply-card__avatar').attributes('src')).toBe('/static/user/default-avatar.png')
+    expect(third.find('.supply-card__auth').exists()).toBe(false)
+    await first.find('.supply-card__cover').trigger('error')
+    expect(first.find('.supply-card__cover').attributes('src')).toBe('/static/common/loadfail.png')
+  })
+
+  it('opens a post with its id', async () => {
+    const h = await open('/pages/home/home')
+    await cards(h, 1)[0]!.trigger('click')
+    await h.settle()
+    expect(top()).toMatchObject({ route: 'pages/views/supplyDetail/supplyDetail', query: { id: '1980000000000000002' } })
+  })
+
+  it('keeps the footer loading after a failed page', async () => {
+    server.use(http.get(api(SEARCH), () => HttpResponse.json({ code: 400, success: false, msg: '查询失败' })))
+    const h = await open('/pages/home/home')
+    expect(h.toasts()).toContain('查询失败')
+    expect(footer(h)).toBe('loading')
+  })
+})
+
+describe('home tab: pull-down refresh', () => {
+  it('loads everything again from page 1 and stops after 1000 ms with "刷新成功"', async () => {
+    const h = await open('/pages/home/home')
+    await h.tap('上拉显示更多')
+    vi.useFakeTimers()
+    startPullDownRefresh()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(home(h).find('.van-pull-refresh__head .van-loading').exists()).toBe(true)
+    expect(h.toasts()).not.toContain('刷新成功')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(home(h).find('.van-pull-refresh__head .van-loading').exists()).toBe(false)
+    expect(h.toasts()).toContain('刷新成功')
+    expect((await h.requests({ path: SEARCH })).map((r) => r.query.current)).toEqual(['1', '2', '1'])
+    expect(await h.requests({ path: '/blade-noc/pub/v1/carouselFigure/carouselFigureByType' })).toHaveLength(2)
+    expect(await h.requests({ path: '/blade-noc/pub/v1/notice/getNewOne' })).toHaveLength(2)
+    expect(h.fakes.location.requests).toBe(2)
+    expect(cards(h, 0).length + cards(h, 1).length).toBe(8)
+  })
+})
+
+describe('home tab: the top bar', () => {
+  it.each([
+    ['the city of the place', null, '上海市'],
+    ['"未知" for an address without a city', '', '未知'],
+    ['"未知" when the location is refused', 'refuse', '未知'],
+  ])('shows %s', async (_what, city, shown) => {
+    const { activeFakes } = await import('~test/support/fakes')
+    if (city === 'refuse') activeFakes().location.refuse()
+    else if (city !== null) activeFakes().location.place.city = city
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const h = await open('/pages/home/home')
+    expect(home(h).find('.top-bar__city').text()).toBe(shown)
+  })
+
+  it('turns white at a scroll offset of 200, not 199', async () => {
+    const h = await open('/pages/home/home')
+    const scroller = home(h).find('.page-host__scroll')
+    const bar = () => home(h).find('.top-bar').classes('top-bar--scrolled')
+    for (const [offset, white] of [[199, false], [200, true], [150, false]] as const) {
+      ;(scroller.element as HTMLElement).scrollTop = offset
+      await scroller.trigger('scroll')
+      expect(bar()).toBe(white)
+    }
+  })
+
+  it('shows the latest notice', async () => {
+    const h = await open('/pages/home/home')
+    expect(home(h).find('.home__notice-title').text()).not.toBe('')
+  })
+})
+
+describe('home tab: chat start', () => {
+  it('connects 1500 ms after load when an IM token is held, under the user id', async () => {
+    const h = await openHome({ signedInAs: ADMIN, storage: { imToken: 'im-token-from-login' } })
+    expect(h.fakes.storage.dump().logs).toEqual([expect.any(Number)])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(h.fakes.im.connects).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(h.fakes.im.connects).toEqual([{ user: '1400000000000000001', accessToken: expect.stringMatching(/^YWMt/) }])
+    expect(h.fakes.storage.dump().myUsername).toBe('1400000000000000001')
+  })
+
+  it('opens no connection without an IM token', async () => {
+    const h = await openHome({ signedInAs: ADMIN })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(h.fakes.im.connects).toEqual([])
+    expect(await h.requests({ path: '/blade-im/v1/im/user/tovrel/getUserToken' })).toEqual([])
+  })
+})
