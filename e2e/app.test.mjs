@@ -1,22 +1,12 @@
 // The app as a user first meets it, on a phone-sized Chromium.
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, launch, resetStandIn, screenshot, waitForApp, withPhonePage } from './support.mjs'
+import { appUrl, screenshot, waitForApp, withPhonePage, phoneBrowser } from './support.mjs'
 
-let browser
-
-before(async () => {
-  browser = await launch()
-})
-
-after(async () => {
-  await browser?.close()
-})
-
-beforeEach(resetStandIn)
+const browser = phoneBrowser()
 
 test('the app opens and draws its first page', async () => {
-  await withPhonePage(browser, async ({ page, errors }) => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
     await page.goto(appUrl())
     await waitForApp(page)
     await screenshot(page, 'first-page.png')
@@ -25,7 +15,7 @@ test('the app opens and draws its first page', async () => {
 })
 
 test('a page that is not built yet shows the shared placeholder', async () => {
-  await withPhonePage(browser, async ({ page, errors }) => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
     await page.goto(appUrl('/pages/views/inventory/codeOrder'))
     await page.getByText('页面建设中').waitFor({ timeout: 15000 })
     await screenshot(page, 'placeholder.png')

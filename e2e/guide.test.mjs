@@ -1,19 +1,9 @@
 // First start: the guide, its three slides, and no guide after it was passed.
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, launch, resetStandIn, screenshot, swipe, withPhonePage } from './support.mjs'
+import { appUrl, screenshot, swipe, withPhonePage, phoneBrowser } from './support.mjs'
 
-let browser
-
-before(async () => {
-  browser = await launch()
-})
-
-after(async () => {
-  await browser?.close()
-})
-
-beforeEach(resetStandIn)
+const browser = phoneBrowser()
 
 async function swipeLeft(page) {
   const box = await page.locator('.guide__swipe').boundingBox()
@@ -24,7 +14,7 @@ async function swipeLeft(page) {
 }
 
 test('the guide leads to the home tab and does not come back', async () => {
-  await withPhonePage(browser, async ({ page, errors }) => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
     await page.goto(appUrl())
     await page.getByText('首页全新升级').waitFor({ timeout: 15000 })
     await page.waitForTimeout(400)

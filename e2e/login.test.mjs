@@ -1,21 +1,11 @@
 // Signing in on a phone-sized Chromium: a company member lands on the
 // workbench, a personal user on the home tab, and the phone history of the
 // device is offered the next time.
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, launch, resetStandIn, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice } from './support.mjs'
+import { appUrl, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice, phoneBrowser } from './support.mjs'
 
-let browser
-
-before(async () => {
-  browser = await launch()
-})
-
-after(async () => {
-  await browser?.close()
-})
-
-beforeEach(resetStandIn)
+const browser = phoneBrowser()
 
 async function openLogin(page) {
   await page.goto(appUrl('/pages/login/login'))
@@ -34,7 +24,7 @@ async function signIn(page, phone, password) {
 const route = (page) => page.evaluate(() => location.hash)
 
 test('a company member signs in and lands on the workbench', async () => {
-  await withPhonePage(browser, async ({ page, errors }) => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
     await openLogin(page)
     await signIn(page, '13800138001', 'tovrel001')
     await page.waitForFunction(() => location.hash === '#/pages/work/work', null, { timeout: 15000 })
@@ -49,7 +39,7 @@ test('a company member signs in and lands on the workbench', async () => {
 })
 
 test('a personal user signs in and lands on the home tab', async () => {
-  await withPhonePage(browser, async ({ page, errors }) => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
     await openLogin(page)
     await signIn(page, '13900139004', 'tovrel004')
     await page.waitForFunction(() => location.hash === '#/pages/home/home', null, { timeout: 15000 })
@@ -59,7 +49,7 @@ test('a personal user signs in and lands on the home tab', async () => {
 })
 
 test('the next visit offers the phone history in the drop-down', async () => {
-  await withPhonePage(browser, async ({ page, errors }) => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
     await openLogin(page)
     await signIn(page, '13800138002', 'tovrel002')
     await page.waitForFunction(() => location.hash === '#/pages/work/work', null, { timeout: 15000 })

@@ -1,27 +1,17 @@
 // Registration on a phone-sized Chromium: the form filled, the SMS code
 // asked for, and what reached the stand-in.
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
-import { appUrl, launch, resetStandIn, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice } from './support.mjs'
+import { appUrl, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice, phoneBrowser } from './support.mjs'
 
 const PHONE = '13512345678'
 const DEMO_SMS_CODE = '123456'
 
-let browser
-
-before(async () => {
-  browser = await launch()
-})
-
-after(async () => {
-  await browser?.close()
-})
-
-beforeEach(resetStandIn)
+const browser = phoneBrowser()
 
 test('registration: the filled form, the countdown and the digest sent', async () => {
-  await withPhonePage(browser, async ({ page, errors }) => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
     await page.goto(appUrl('/pages/login/register'))
     await waitForApp(page)
     await page.getByText('手机号注册').waitFor({ timeout: 15000 })

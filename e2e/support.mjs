@@ -1,5 +1,6 @@
 // Helpers for the browser tests: Chromium from the machine, a phone-sized
 // page, screenshots, and the stand-in's test controls.
+import { after, before, beforeEach } from 'node:test'
 import { chromium } from 'playwright-core'
 import { existsSync, mkdirSync, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
@@ -135,4 +136,32 @@ export async function swipe(page, [x1, y1], [x2, y2], steps = 8) {
 /** Start-up learns the device a moment after launch; logins and registrations need it. */
 export async function waitForDevice(page, timeout = 15000) {
   await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':device')), null, { timeout })
+}
+
+/**
+ * One browser for a test file, a fresh stand-in before each test. Call at the
+ * top of the file; the result gives the browser.
+ */
+export function phoneBrowser() {
+  let browser
+  before(async () => {
+    browser = await launch()
+  })
+  after(async () => {
+    await browser?.close()
+  })
+  beforeEach(resetStandIn)
+  return () => browser
+}
+
+/** Signs a demo user in through the login page and waits for the page it leads to. */
+export async function signInAs(page, phone, password) {
+  await page.goto(appUrl('/pages/login/login'))
+  await waitForApp(page)
+  await page.getByText('账号密码登录').waitFor({ timeout: 15000 })
+  await waitForDevice(page)
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.waitForFunction(() => !location.hash.startsWith('#/pages/login/login'), null, { timeout: 15000 })
 }

@@ -2,32 +2,11 @@
 // sees the company's departments on the workbench and switches to another
 // one, then finds the market's supply posts and the unread badge on the
 // home tab.
-import { after, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, launch, resetStandIn, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice } from './support.mjs'
+import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
 
-let browser
-
-before(async () => {
-  browser = await launch()
-})
-
-after(async () => {
-  await browser?.close()
-})
-
-beforeEach(resetStandIn)
-
-async function signIn(page, phone, password) {
-  await page.goto(appUrl('/pages/login/login'))
-  await waitForApp(page)
-  await page.getByText('账号密码登录').waitFor({ timeout: 15000 })
-  // A login needs the device record that start-up learns a moment after launch.
-  await waitForDevice(page)
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('button', { name: '登录' }).click()
-}
+const browser = phoneBrowser()
 
 /** Waits until every picture on view has loaded (or failed and been replaced). */
 async function picturesSettled(page) {
@@ -35,8 +14,8 @@ async function picturesSettled(page) {
 }
 
 test('a member switches department on the workbench and sees the market on the home tab', async () => {
-  await withPhonePage(browser, async ({ page, errors }) => {
-    await signIn(page, '13800138001', 'tovrel001')
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await signInAs(page, '13800138001', 'tovrel001')
     await page.waitForFunction(() => location.hash === '#/pages/work/work', null, { timeout: 15000 })
 
     const label = page.locator('.work__dept-label')

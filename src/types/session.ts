@@ -40,6 +40,8 @@ export interface DeviceRecord {
 
 /** A user's membership in a company. */
 export interface Membership {
+  /** The membership's own id (the row of the member list). */
+  id?: string | number
   userId: string | number
   tenantId: string | number
   tenantName?: string

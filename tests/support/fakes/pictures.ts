@@ -21,7 +21,10 @@ export class FakePictures implements PicturesFacility {
   }
   /** A picked file at a local path, as the picker reports it. */
   static file(path: string, size = 1024): ChosenFile {
-    return { path, name: path.split('/').pop() ?? path, size }
+    const name = path.split('/').pop() ?? path
+    // Bytes of its own, so an upload of a fake pick carries a real file.
+    const file = new File([new Uint8Array(size)], name, { type: 'image/jpeg' })
+    return { path, name, size, file }
   }
   /** A long press on the preview showing picture `index`, choosing menu item `tapIndex`. */
   longPress(tapIndex: number, index = 0): void {
