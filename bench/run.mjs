@@ -4,8 +4,12 @@
 // static imports: what index.html loads or preloads) and of the largest page
 // chunk, and the time to the first contentful paint (Chromium's paint timing,
 // measured from navigation start) at 390×844 with the CPU 4× slower, median
-// of 5 cold loads, each in a new browser context. Prints figures only; no
-// budget fails it. `--no-build` reuses the last builds.
+// of 5 cold loads, each in a new browser context. Then two figures of the
+// stock search, signed in on the stand-in, same phone and CPU: from a tap on
+// "立即查询" to the first page of 30 cards drawn, and from reaching the bottom
+// to the next page drawn with 300 cards already on the page (median of 3
+// runs). Prints figures only; no budget fails it. `--no-build` reuses the
+// last builds.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -114,6 +118,133 @@ async function measure(browser, label, distDir) {
   }
 }
 
+// ---- stock search ----
+
+const STOCK_RUNS = 3
+const STOCK_PAGE = 30
+const STOCK_ON_PAGE = 300
+const PACKET_PAGE = /\/blade-woods\/v1\/packetNumber\/page\?/
+
+/** The warehouse keeper's signed-in storage, through the stand-in's login page. */
+async function signedInState(browser, url) {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    await page.goto(`${url}#/pages/login/login`)
+    await page.getByText('账号密码登录').waitFor({ timeout: 20000 })
+    await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':device')), null, { timeout: 20000 })
+    await page.getByPlaceholder('请输入手机号').fill('13800138003')
+    await page.getByPlaceholder('请输入密码').fill('tovrel003')
+    await page.getByRole('button', { name: '登录' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/work/work'), null, { timeout: 20000 })
+    return await context.storageState()
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * The app asks for pages of 10 and the demo stock holds about 300 packets;
+ * the stand-in's pages are fetched 30 at a time and their packets given ids
+ * of their own, so the list can grow past 300 cards.
+ */
+async function thirtyAPage(route) {
+  const url = new URL(route.request().url())
+  const current = Number(url.searchParams.get('current'))
+  url.searchParams.set('size', String(STOCK_PAGE))
+  url.searchParams.set('current', String(((current - 1) % 9) + 1))
+  const response = await route.fetch({ url: url.toString() })
+  const body = await response.json()
+  body.data = {
+    ...body.data,
+    current,
+    size: STOCK_PAGE,
+    pages: 1000,
+    records: body.data.records.map((r) => ({ ...r, id: `${r.id}${String(current).padStart(4, '0')}` })),
+  }
+  await route.fulfill({ response, json: body })
+}
+
+/** In the page: runs `act`, then resolves the ms until a frame after `count` cards are on view. */
+function timeUntilCards(page, act, count) {
+  return page.evaluate(
+    ([act, count]) =>
+      new Promise((done) => {
+        const cards = () => document.querySelectorAll('.packet-search .packet-card:not([data-bench-old])')
+        const scroller = document.querySelector('.page-host__scroll')
+        document.querySelectorAll('.packet-search .packet-card').forEach((c) => c.setAttribute('data-bench-old', ''))
+        const t0 = performance.now()
+        if (act === 'search') [...document.querySelectorAll('.packet-search button')].find((b) => b.textContent.includes('立即查询')).click()
+        else scroller.scrollTop = scroller.scrollHeight
+        const timer = setTimeout(() => done(null), 30000)
+        const poll = () => {
+          if (cards().length < count) return requestAnimationFrame(poll)
+          // The frame that drew them is done when the next one starts.
+          requestAnimationFrame(() => {
+            clearTimeout(timer)
+            done(performance.now() - t0)
+          })
+        }
+        requestAnimationFrame(poll)
+      }),
+    [act, count],
+  )
+}
+
+async function stockRun(browser, url, storageState) {
+  const context = await browser.newContext({ ...PHONE, storageState })
+  try {
+    await context.route(PACKET_PAGE, thirtyAPage)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(`${url}#/pages/views/inventory/stock/stockSearch`)
+    await page.locator('.packet-search .packet-card').nth(STOCK_PAGE - 1).waitFor({ timeout: 30000 })
+    const search = await timeUntilCards(page, 'search', STOCK_PAGE)
+    // Grow the list to 300 cards, then time the next page.
+    while ((await page.locator('.packet-search .packet-card').count()) < STOCK_ON_PAGE) {
+      const had = await page.locator('.packet-search .packet-card').count()
+      await page.evaluate(() => {
+        const scroller = document.querySelector('.page-host__scroll')
+        scroller.scrollTop = 0
+        scroller.dispatchEvent(new Event('scroll'))
+      })
+      await page.evaluate(() => {
+        const scroller = document.querySelector('.page-host__scroll')
+        scroller.scrollTop = scroller.scrollHeight
+      })
+      await page.waitForFunction((n) => document.querySelectorAll('.packet-search .packet-card').length > n, had, { timeout: 30000 })
+    }
+    await page.evaluate(() => {
+      const scroller = document.querySelector('.page-host__scroll')
+      scroller.scrollTop = 0
+      scroller.dispatchEvent(new Event('scroll'))
+    })
+    const next = await timeUntilCards(page, 'bottom', STOCK_PAGE)
+    return { search, next }
+  } finally {
+    await context.close()
+  }
+}
+
+async function measureStock(browser, distDir) {
+  const standIn = await spawnStandIn({ distDir, quiet: true })
+  try {
+    const storageState = await signedInState(browser, standIn.url)
+    const runs = []
+    for (let i = 0; i < STOCK_RUNS; i++) runs.push(await stockRun(browser, standIn.url, storageState))
+    const line = (label, values, note) => {
+      const drawn = values.filter((t) => t !== null)
+      const value = drawn.length > 0 ? `${String(Math.round(median(drawn))).padStart(5)} ms` : '   not drawn'
+      console.log(`  ${label.padEnd(21)}${value}   (runs: ${values.map((t) => (t === null ? '—' : Math.round(t))).join(', ')})${note}`)
+    }
+    line('search → 30 cards', runs.map((r) => r.search), '')
+    line('bottom → next page', runs.map((r) => r.next), `   ${STOCK_ON_PAGE} cards on the page`)
+  } finally {
+    standIn.stop()
+  }
+}
+
 if (rebuild || !existsSync(join(appDir, 'index.html'))) await buildApp({ outDir: 'bench/out/app', manifest: true })
 if (rebuild || !existsSync(join(blankDir, 'index.html'))) await buildBlank()
 if (rebuild || !existsSync(serverEntry)) await buildServer()
@@ -137,6 +268,12 @@ try {
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
   await measure(browser, 'app', appDir)
   await measure(browser, 'blank Vant', blankDir)
+  console.log(`\nStock search, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${STOCK_RUNS} runs, signed in on the stand-in`)
+  try {
+    await measureStock(browser, appDir)
+  } catch (error) {
+    console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
+  }
 } catch (error) {
   console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
 } finally {

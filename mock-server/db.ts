@@ -10,6 +10,8 @@ import { seedStockOrders, seedSaleOrders, type StockOrder, type SaleOrder } from
 import { seedCustomers, seedContacts, type Customer, type Contact } from './data/customers'
 import * as accounts from './data/accounts'
 import * as content from './data/content'
+import * as tally from './data/tally'
+import * as checkStock from './data/checkStock'
 
 /** An access token the token endpoint has issued. */
 export interface Grant {
@@ -48,6 +50,16 @@ export interface Db {
   saleOrders: SaleOrder[]
   customers: Customer[]
   contacts: Contact[]
+  /** Received tally sheets of every user, their rows, submissions and sendings on. */
+  receivedSheets: tally.ReceivedSheet[]
+  receivedRows: tally.ReceivedRow[]
+  stayOrders: tally.StayOrder[]
+  receiveForwards: tally.ReceiveForward[]
+  /** Stock-taking: each company's current order, its regions, their packets and the counts. */
+  inventoryOrders: checkStock.InventoryOrder[]
+  inventoryRegions: checkStock.InventoryRegion[]
+  inventoryDeals: checkStock.InventoryDeal[]
+  inventoryHistory: checkStock.InventoryHistory[]
   // The account side.
   oauths: accounts.UserOauth[]
   loginDevices: accounts.LoginDevice[]
@@ -79,6 +91,8 @@ export interface Db {
 
 export function createDb(): Db {
   const { packets, tallyRows } = seedPackets()
+  const received = tally.seedReceived(packets, tallyRows)
+  const stockTaking = checkStock.seedCheckStock(packets)
   let serial = 0
   return {
     tenants: [...seedTenants(), ...content.seedShowcaseTenants()],
@@ -96,6 +110,14 @@ export function createDb(): Db {
     saleOrders: seedSaleOrders(),
     customers: seedCustomers(),
     contacts: seedContacts(),
+    receivedSheets: received.sheets,
+    receivedRows: received.rows,
+    stayOrders: [],
+    receiveForwards: [],
+    inventoryOrders: stockTaking.orders,
+    inventoryRegions: stockTaking.regions,
+    inventoryDeals: stockTaking.deals,
+    inventoryHistory: stockTaking.history,
     oauths: accounts.seedOauths(),
     loginDevices: accounts.seedLoginDevices(),
     codeCheckedUsers: accounts.seedCodeCheckedUsers(),

@@ -16,7 +16,12 @@ import { processHandlers } from './process'
 import { imHandlers } from './im'
 import { marketHandlers } from './market'
 import { flowHandlers } from './flow'
+import { woodsTallyHandlers } from './woodsTally'
+import { woodsCheckStockHandlers } from './woodsCheckStock'
 import { shareHandlers } from './share'
+import { woodsOrderHandlers } from './woodsOrder'
+import { woodsOrderSaleHandlers } from './woodsOrderSale'
+import { woodsOrderBarcodeHandlers } from './woodsOrderBarcode'
 
 export const handlers: HttpHandler[] = [
   ...ossHandlers,
@@ -34,5 +39,10 @@ export const handlers: HttpHandler[] = [
   ...imHandlers,
   ...marketHandlers,
   ...flowHandlers,
+  ...woodsTallyHandlers,
+  ...woodsCheckStockHandlers,
   ...shareHandlers,
+  ...woodsOrderHandlers,
+  ...woodsOrderSaleHandlers,
+  ...woodsOrderBarcodeHandlers,
 ]

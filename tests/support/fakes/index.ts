@@ -13,6 +13,7 @@ import { phoneHolder } from '@/platform/phone'
 import { wechatHolder } from '@/platform/wechat'
 import { imHolder } from '@/platform/im'
 import { filesHolder } from '@/platform/files'
+import { bluetoothHolder } from '@/platform/bluetooth'
 import type { Facility } from '@/platform/facility'
 import { FakeStorage } from './storage'
 import { FakeFeedback } from './feedback'
@@ -27,6 +28,7 @@ import { FakePhone } from './phone'
 import { FakeWechat } from './wechat'
 import { FakeIm } from './im'
 import { FakeFiles } from './files'
+import { FakeBluetooth } from './bluetooth'
 
 export * from './storage'
 export * from './feedback'
@@ -41,6 +43,7 @@ export * from './phone'
 export * from './wechat'
 export * from './im'
 export * from './files'
+export * from './bluetooth'
 
 export interface Fakes {
   storage: FakeStorage
@@ -56,6 +59,7 @@ export interface Fakes {
   wechat: FakeWechat
   im: FakeIm
   files: FakeFiles
+  bluetooth: FakeBluetooth
 }
 
 const holders: Array<Facility<object>> = [
@@ -72,6 +76,7 @@ const holders: Array<Facility<object>> = [
   wechatHolder,
   imHolder,
   filesHolder,
+  bluetoothHolder,
 ]
 
 /** Installs a fresh fake into every holder and returns them. */
@@ -90,6 +95,7 @@ export function installFakes(): Fakes {
     wechat: new FakeWechat(),
     im: new FakeIm(),
     files: new FakeFiles(),
+    bluetooth: new FakeBluetooth(),
   }
   storageHolder.use(fakes.storage)
   feedbackHolder.use(fakes.feedback)
@@ -104,6 +110,7 @@ export function installFakes(): Fakes {
   wechatHolder.use(fakes.wechat)
   imHolder.use(fakes.im)
   filesHolder.use(fakes.files)
+  bluetoothHolder.use(fakes.bluetooth)
   active = fakes
   return fakes
 }

@@ -1,0 +1,86 @@
+// The two picker pages of the stock search and how they answer: the species
+// index answers `shuZhong` (packet search) or `shuZhongCode` (tally search)
+// with the picked entry, the list picker answers the event its caller named
+// with the picked text. What they are opened with travels as a JSON record
+// and is read back guarded: anything malformed reads as an empty list.
+import type { TreeSpeciesEntry } from '@/types/packet'
+import { navigateTo, readJson } from '@/platform/pageStack'
+import { indexLetters, type IndexLetter } from '@/utils/packet'
+
+export interface SpeciesAnswer {
+  tree: TreeSpeciesEntry
+}
+
+export interface TextAnswer {
+  name: string
+}
+
+declare module '@/platform/bus' {
+  interface AppEvents {
+    shuZhong: SpeciesAnswer
+    shuZhongCode: SpeciesAnswer
+    dengJi: TextAnswer
+    fengGe: TextAnswer
+  }
+}
+
+export const SPECIES_INDEX = '/pages/inventory/search/stockSearchCom/shuZhongIndexes'
+export const LIST_PICKER = '/pages/inventory/search/stockSearchCom/dataIndexes'
+
+/** Who asks for a species: "code" is the tally search; the packet search sends "packet". */
+export type SpeciesAsker = 'packet' | 'code'
+
+export function speciesEvent(type: string | undefined): 'shuZhong' | 'shuZhongCode' {
+  return type === 'code' ? 'shuZhongCode' : 'shuZhong'
+}
+
+/** The only answers the list picker gives: a grade and a special style. */
+export const LIST_PICKER_EVENTS = ['dengJi', 'fengGe'] as const
+export type ListPickerEvent = (typeof LIST_PICKER_EVENTS)[number]
+
+/** The event a list picker opened with this name may raise; none for a name no caller uses. */
+export function listPickerEvent(name: string | undefined): ListPickerEvent | undefined {
+  return LIST_PICKER_EVENTS.find((e) => e === name)
+}
+
+export interface SpeciesIndexRecord {
+  data: TreeSpeciesEntry[]
+  ziMu: IndexLetter[]
+}
+
+export function openSpeciesIndex(type: SpeciesAsker, species: readonly TreeSpeciesEntry[]): Promise<boolean> {
+  const record: SpeciesIndexRecord = { data: [...species], ziMu: indexLetters(species) }
+  return navigateTo(SPECIES_INDEX, { type, data: record })
+}
+
+export function openListPicker(name: ListPickerEvent, texts: readonly string[]): Promise<boolean> {
+  return navigateTo(LIST_PICKER, { name, data: [...texts] })
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+function speciesEntry(v: unknown): TreeSpeciesEntry | undefined {
+  if (!isRecord(v) || typeof v.fullName !== 'string') return undefined
+  const id = v.treeSpeciesId
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined
+  return { ...v, treeSpeciesId: id, fullName: v.fullName, simpleName: typeof v.simpleName === 'string' ? v.simpleName : '' }
+}
+
+/**
+ * The species index's record. Entries that are no species are left out; the
+ * letters are the ones sent, or, when none usable came, those of the entries.
+ */
+export function readSpeciesIndex(text: string | undefined): SpeciesIndexRecord {
+  const record = readJson<unknown>(text)
+  const raw = isRecord(record) && Array.isArray(record.data) ? record.data : []
+  const data = raw.map(speciesEntry).filter((e): e is TreeSpeciesEntry => e !== undefined)
+  const sent = isRecord(record) && Array.isArray(record.ziMu) ? record.ziMu : undefined
+  const usable = sent?.every((l) => isRecord(l) && typeof l.name === 'string') ?? false
+  return { data, ziMu: usable ? (sent as IndexLetter[]).map((l) => ({ name: l.name })) : indexLetters(data) }
+}
+
+/** The list picker's texts; anything but an array of texts reads as none. */
+export function readTexts(text: string | undefined): string[] {
+  const list = readJson<unknown>(text)
+  return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : []
+}

@@ -1,0 +1,100 @@
+// The favourite marks of a list of packet cards and the cards' swipe state:
+// which packets are favourites (asked of the server, or learnt from the
+// card's button), the one card whose buttons are open, and the button's add
+// or drop. Marks are kept by packet id, so every card of one packet shows
+// the same mark; ids compare as the server sends them.
+import { reactive, ref } from 'vue'
+import { collectionWoodsAdd, collectionWoodsCheckExist, collectionWoodsDelete } from '@/api/packet'
+import { feedback } from '@/platform/feedback'
+import { PACKET_FAVOURITE, type FavouriteCheck, type Id, type PacketRecord } from '@/types/packet'
+
+export interface FavouriteMark {
+  isCollect: boolean
+  /** The favourite's id, what a drop deletes; '' when none is known. */
+  isCollectId: Id | ''
+}
+
+export function usePacketFavourites() {
+  const marks = reactive(new Map<Id, FavouriteMark>())
+  /** The card whose swipe buttons are open, by its index; one at a time. */
+  const openIndex = ref<number | null>(null)
+  const busy = new Set<Id>()
+  // A check answers for the moment it was sent: a mark the button changed
+  // after that is newer than the check's word on it.
+  let clock = 0
+  const changedAt = new Map<Id, number>()
+  let latestCheck = 0
+
+  const isFavourite = (id: Id): boolean => marks.get(id)?.isCollect === true
+
+  function mark(id: Id, isCollect: boolean, isCollectId: Id | ''): void {
+    marks.set(id, { isCollect, isCollectId })
+  }
+
+  /** Asks which of the packets are favourites; a packet the reply leaves out keeps its mark. */
+  async function check(records: readonly PacketRecord[]): Promise<void> {
+    const ids = records.map((r) => r.id)
+    if (ids.join(',') === '') return
+    const sentAt = ++clock
+    latestCheck = sentAt
+    let entries: FavouriteCheck[] | undefined
+    try {
+      entries = (await collectionWoodsCheckExist(ids, PACKET_FAVOURITE))?.data.data
+    } catch {
+      return // The request client has shown why; the marks stay.
+    }
+    if (sentAt !== latestCheck || !Array.isArray(entries)) return
+    const held = new Set<Id>(ids)
+    for (const entry of entries) {
+      if (typeof entry !== 'object' || entry === null || !held.has(entry.relationId)) continue
+      if ((changedAt.get(entry.relationId) ?? 0) > sentAt) continue
+      mark(entry.relationId, entry.bool === true, entry.id ?? '')
+    }
+  }
+
+  /** The swipe button: drops a favourite, or makes the packet one. The card shuts at once. */
+  async function toggle(packet: PacketRecord): Promise<void> {
+    openIndex.value = null
+    const id = packet.id
+    if (busy.has(id)) return
+    busy.add(id)
+    try {
+      const known = marks.get(id)
+      if (known?.isCollect) {
+        if (!(await collectionWoodsDelete(known.isCollectId))) return
+        mark(id, false, known.isCollectId)
+        feedback.toast({ title: '取消收藏' })
+      } else {
+        const reply = await collectionWoodsAdd({ relationId: id, type: PACKET_FAVOURITE })
+        if (!reply) return
+        mark(id, true, reply.data.data?.id ?? '')
+        feedback.toast({ title: '收藏成功' })
+      }
+      changedAt.set(id, ++clock)
+    } catch {
+      // The request client has shown why; the mark stays.
+    } finally {
+      busy.delete(id)
+    }
+  }
+
+  function opened(index: number | undefined): void {
+    openIndex.value = index ?? null
+  }
+
+  function closed(index: number | undefined): void {
+    if (openIndex.value === index) openIndex.value = null
+  }
+
+  /** A new list: no card open, no packet known as a favourite. */
+  function clear(): void {
+    marks.clear()
+    changedAt.clear()
+    openIndex.value = null
+    latestCheck = ++clock
+  }
+
+  return { marks, openIndex, isFavourite, mark, check, toggle, opened, closed, clear }
+}
+
+export type PacketFavourites = ReturnType<typeof usePacketFavourites>

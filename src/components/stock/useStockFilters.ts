@@ -1,0 +1,100 @@
+// What a page hosting the stock searches holds for them: the company's five
+// dictionaries, and the species, grade and style picked on the picker pages.
+// A picker answers through an app-wide event just before it steps back; only
+// the page it steps back to, the one that opened it, takes the answer.
+import { reactive } from 'vue'
+import { craftUserList, specialStyleUserList, treeSpeciesUserList, woodsGrainUserList, woodsRankUserList } from '@/api/dictionary'
+import { usePageEvent } from '@/platform/bus'
+import { getCurrentPages, useCurrentPage } from '@/platform/pageStack'
+import type { CraftEntry, GrainEntry, RankEntry, StyleEntry, TreeSpeciesEntry } from '@/types/packet'
+import type { Envelope, Reply } from '@/utils/requestPlugin'
+import type { SpeciesAnswer, TextAnswer } from './pickerEvents'
+
+export interface StockDictionaries {
+  woodsGrain: GrainEntry[]
+  rankNames: RankEntry[]
+  treeSpecies: TreeSpeciesEntry[]
+  specialStyle: StyleEntry[]
+  craft: CraftEntry[]
+}
+
+async function fill<T>(call: () => Promise<Reply<Envelope<T[]>> | undefined>, set: (entries: T[]) => void): Promise<void> {
+  try {
+    const entries = (await call())?.data.data
+    if (Array.isArray(entries)) set(entries)
+  } catch {
+    // The request client has shown why; that dictionary stays empty.
+  }
+}
+
+/** The dictionaries, empty until each reply arrives; `load` starts all five at once. */
+export function useStockDictionaries() {
+  const dict = reactive<StockDictionaries>({ woodsGrain: [], rankNames: [], treeSpecies: [], specialStyle: [], craft: [] })
+
+  function load(): void {
+    void fill(woodsGrainUserList, (e) => (dict.woodsGrain = e))
+    void fill(woodsRankUserList, (e) => (dict.rankNames = e))
+    void fill(treeSpeciesUserList, (e) => (dict.treeSpecies = e))
+    void fill(specialStyleUserList, (e) => (dict.specialStyle = e))
+    void fill(craftUserList, (e) => (dict.craft = e))
+  }
+
+  return { dict, load }
+}
+
+export interface PacketPicks {
+  treeSpeciesId: string
+  treeSpeciesFullName: string
+  styleTitle: string
+  rankName: string
+}
+
+export interface SpeciesPick {
+  treeSpeciesId: string
+  treeSpeciesFullName: string
+}
+
+export const noPacketPicks = (): PacketPicks => ({ treeSpeciesId: '', treeSpeciesFullName: '', styleTitle: '', rankName: '' })
+const noSpecies = (): SpeciesPick => ({ treeSpeciesId: '', treeSpeciesFullName: '' })
+
+function speciesOf(answer: SpeciesAnswer | undefined): SpeciesPick | undefined {
+  const tree = answer?.tree
+  if (typeof tree !== 'object' || tree === null) return undefined
+  return { treeSpeciesId: String(tree.treeSpeciesId ?? ''), treeSpeciesFullName: String(tree.fullName ?? '') }
+}
+
+const textOf = (answer: TextAnswer | undefined): string | undefined => (typeof answer?.name === 'string' ? answer.name : undefined)
+
+/** The picks of the packet search and, apart from them, the species of the tally search. */
+export function usePickedFilters() {
+  const packet = reactive<PacketPicks>(noPacketPicks())
+  const tally = reactive<SpeciesPick>(noSpecies())
+  const me = useCurrentPage()
+
+  // The picker is still on top when it answers; the page under it opened it.
+  const openedByMe = (): boolean => me === undefined || getCurrentPages().at(-2)?.id === me.id
+
+  usePageEvent('shuZhong', (answer) => {
+    const pick = speciesOf(answer)
+    if (pick && openedByMe()) Object.assign(packet, pick)
+  })
+  usePageEvent('shuZhongCode', (answer) => {
+    const pick = speciesOf(answer)
+    if (pick && openedByMe()) Object.assign(tally, pick)
+  })
+  usePageEvent('dengJi', (answer) => {
+    const name = textOf(answer)
+    if (name !== undefined && openedByMe()) packet.rankName = name
+  })
+  usePageEvent('fengGe', (answer) => {
+    const name = textOf(answer)
+    if (name !== undefined && openedByMe()) packet.styleTitle = name
+  })
+
+  return {
+    packet,
+    tally,
+    clearPacket: () => Object.assign(packet, noPacketPicks()),
+    clearTally: () => Object.assign(tally, noSpecies()),
+  }
+}

@@ -1,0 +1,37 @@
+// The totals over a stock list: how many and how large, the area in
+// ten-thousands with "万" above 10000 m². Only the reply to the latest
+// request counts, and a failed request leaves the figures as they were.
+import { reactive } from 'vue'
+import type { Envelope, Reply } from '@/utils/requestPlugin'
+import type { StockTotals } from '@/types/packet'
+import { areaDisplay } from '@/utils/packet'
+
+export interface TotalsShown {
+  /** '-' until the first reply. */
+  nums: string
+  area: string
+  wan: boolean
+}
+
+export function useStockTotals<Q>(call: (query: Q) => Promise<Reply<Envelope<StockTotals>> | undefined>, onTotals?: (totals: StockTotals) => void) {
+  const shown = reactive<TotalsShown>({ nums: '-', area: '-', wan: false })
+  let latest = 0
+
+  async function load(query: Q): Promise<void> {
+    const mine = ++latest
+    let totals: StockTotals | undefined
+    try {
+      totals = (await call(query))?.data.data
+    } catch {
+      return // The request client has shown why.
+    }
+    if (mine !== latest || typeof totals !== 'object' || totals === null) return
+    const area = areaDisplay(totals.totalArea)
+    shown.area = area.text
+    shown.wan = area.wan
+    shown.nums = totals.totalNum === undefined || totals.totalNum === null ? '-' : String(totals.totalNum)
+    onTotals?.(totals)
+  }
+
+  return { shown, load }
+}

@@ -1,0 +1,129 @@
+// What the tally sheet viewer shows, by source: a received tally sheet, a
+// packet, a tally search or a stock order. Each source sends its own calls;
+// every reply sets its part of the header and the rows as it arrives, and a
+// rejected call leaves its part as it was.
+import { reactive, shallowRef } from 'vue'
+import { getMaDan } from '@/api/order'
+import { getCodeOrder, getInventoryList, getInventoryTotal } from '@/api/packet'
+import { receiveDealList, receiveDetail } from '@/api/tally'
+import type { LoadState } from '@/composables/usePagedList'
+import { readJson, type PageQuery } from '@/platform/pageStack'
+import type { PacketRecord, TallyQuery, TallyRow } from '@/types/packet'
+import { areaDisplay, NATURAL_CRAFT } from '@/utils/packet'
+
+export interface TallyHeader {
+  species: string
+  /** Empty for "本色". */
+  craft: string
+  count: number | '-'
+  area: string
+  /** The area is in ten-thousands: "万" follows. */
+  wan: boolean
+}
+
+type TallyFilter = Omit<TallyQuery, 'current' | 'size'>
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function rowsOf(data: TallyRow[] | null | undefined): TallyRow[] {
+  return Array.isArray(data) ? data : []
+}
+
+/** The sum of the rows' areas with two decimals; 0 when nothing adds up. */
+export function summedArea(rows: readonly TallyRow[]): string | number {
+  const sum = rows.reduce((s, r) => s + (typeof r.area === 'number' ? r.area : Number(r.area ?? 0) || 0), 0)
+  return sum === 0 ? 0 : sum.toFixed(2)
+}
+
+export function useTallySheet() {
+  const header = reactive<TallyHeader>({ species: '-', craft: '', count: '-', area: '-', wan: false })
+  const rows = shallowRef<TallyRow[]>([])
+  const status = shallowRef<LoadState>('loading')
+
+  function setArea(value: unknown): void {
+    const shown = areaDisplay(value ?? 0)
+    header.area = shown.text
+    header.wan = shown.wan
+  }
+
+  function setSpecies(record: { treeSpeciesFullName?: unknown; craftName?: unknown }): void {
+    const species = text(record.treeSpeciesFullName)
+    const craft = text(record.craftName)
+    if (species !== '') header.species = species
+    header.craft = craft === NATURAL_CRAFT ? '' : craft
+  }
+
+  function setRows(list: TallyRow[]): void {
+    rows.value = list
+    header.count = list.length
+  }
+
+  const ignore = () => undefined
+
+  function fromReceived(id: string): void {
+    void receiveDealList(id).then((r) => (rows.value = rowsOf(r?.data.data)), ignore)
+    void receiveDetail(id).then((r) => {
+      const detail = r?.data.data
+      setArea(detail?.area)
+      header.count = typeof detail?.total === 'number' ? detail.total : 0
+      status.value = 'loadmore'
+    }, ignore)
+  }
+
+  function fromPacket(packet: PacketRecord | undefined): void {
+    if (!packet) return
+    setSpecies(packet)
+    setArea(packet.area)
+    void getCodeOrder(packet.id).then((r) => {
+      setRows(rowsOf(r?.data.data))
+      status.value = 'loadmore'
+    }, ignore)
+  }
+
+  function fromSearch(filter: TallyFilter | undefined): void {
+    if (!filter) return
+    setSpecies(filter)
+    void getInventoryList(filter).then((r) => {
+      setRows(rowsOf(r?.data.data))
+      status.value = 'loadmore'
+    }, ignore)
+    void getInventoryTotal(filter).then((r) => {
+      const totals = r?.data.data
+      setArea(totals?.totalArea)
+      if (typeof totals?.totalNum === 'number') header.count = totals.totalNum
+    }, ignore)
+  }
+
+  function fromOrder(id: string): void {
+    void getMaDan(id).then((r) => {
+      const record = r?.data.data ?? {}
+      setSpecies(record)
+      const list = rowsOf(record.hiDealVOList)
+      setRows(list)
+      setArea(summedArea(list))
+      status.value = 'loadmore'
+    }, ignore)
+  }
+
+  /** Picks the source by `type`; any other type loads nothing. */
+  function load(query: PageQuery): void {
+    status.value = 'loading'
+    switch (query.type) {
+      case 'receive':
+        fromReceived(query.id ?? '')
+        return
+      case 'packetNum':
+        fromPacket(readJson<PacketRecord>(query.data))
+        return
+      case 'codeSearch':
+        fromSearch(readJson<TallyFilter>(query.data))
+        return
+      case 'order':
+        fromOrder(query.id ?? '')
+    }
+  }
+
+  return { header, rows, status, load }
+}

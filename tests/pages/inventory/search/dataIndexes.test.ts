@@ -1,0 +1,61 @@
+import { on } from '@/platform/bus'
+import type { AppHarness } from '~test/support/harness'
+import { openOver } from '~test/pages/user/support'
+import { topPage } from '~test/pages/views/inventory/order/support'
+
+const PICKER = '/pages/inventory/search/stockSearchCom/dataIndexes'
+const UNDER = '/pages/user/about'
+const RANKS = ['A级', 'AB级', 'B级', 'C级']
+
+const openPicker = (name: string, data: unknown = RANKS): Promise<AppHarness> =>
+  openOver(UNDER, PICKER, { query: { name, data: typeof data === 'string' ? data : (data as object) } })
+const rows = (h: AppHarness) => topPage(h).findAll('.data-indexes__row').map((r) => r.text())
+
+describe('list picker', () => {
+  it.each([
+    ['dengJi', true],
+    ['fengGe', true],
+    ['shuZhong', false],
+    ['logout', false],
+    ['', false],
+  ])('opened with the name "%s" answers it: %s, and steps back either way', async (name, answers) => {
+    const h = await openPicker(name)
+    const heard: [string, unknown][] = []
+    for (const event of new Set(['dengJi', 'fengGe', 'shuZhong', name])) on(event, (a) => heard.push([event, a]))
+    await h.tap('AB级')
+    expect(heard).toEqual(answers ? [[name, { name: 'AB级' }]] : [])
+    expect(h.routes()).toEqual([UNDER.slice(1)])
+  })
+
+  it('filters the texts by a keyword on "搜索", and shows all again for an empty one', async () => {
+    const h = await openPicker('dengJi')
+    await topPage(h).find('input').setValue('B')
+    await h.tap('搜索')
+    expect(rows(h)).toEqual(['AB级', 'B级'])
+    await topPage(h).find('input').setValue('D')
+    await h.tap('搜索')
+    expect(rows(h)).toEqual([])
+    await topPage(h).find('input').setValue('')
+    await h.tap('搜索')
+    expect(rows(h)).toEqual(RANKS)
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['text that is no JSON', '["A级"'],
+    ['a record instead of a list', { name: 'A级' }],
+  ])('shows an empty list for %s', async (_what, data) => {
+    const h = await openPicker('dengJi', data)
+    expect(rows(h)).toEqual([])
+    expect(topPage(h).find('.van-empty').exists()).toBe(true)
+  })
+
+  it('steps back from "返回" without an answer', async () => {
+    const h = await openPicker('fengGe')
+    const heard: unknown[] = []
+    on('fengGe', (a) => heard.push(a))
+    await h.tap('返回')
+    expect(heard).toEqual([])
+    expect(h.routes()).toEqual([UNDER.slice(1)])
+  })
+})

@@ -1,0 +1,23 @@
+import { readJson } from '@/platform/pageStack'
+import { db } from '~test/support/server'
+import { open } from '~test/pages/user/support'
+import { reachBottom, top, topPage, WAREHOUSE } from '~test/pages/views/inventory/order/support'
+import { PATH, cards, queries, shown, tapField, tapIn } from './stockSupport'
+
+describe('packet search page of its own', () => {
+  it('searches the whole stock, offers the species of the company and takes the pick back', async () => {
+    const h = await open('/pages/views/inventory/stock/packetNumSearch', { signedInAs: WAREHOUSE })
+    expect(cards(h, 'packet')).toHaveLength(10)
+    await reachBottom(h)
+    expect(cards(h, 'packet')).toHaveLength(20)
+
+    await tapField(h, 'packet', '树种：')
+    const offered = readJson<{ data: unknown[] }>(top().query.data)
+    expect(offered?.data).toHaveLength(db().dictionaries.treeSpecies.length)
+    await tapIn(h, topPage(h), '红橡')
+    expect(shown(h, 'packet', '树种：')).toBe('红橡')
+    await tapIn(h, topPage(h), '立即查询')
+    const red = db().dictionaries.treeSpecies.find((s) => s.fullName === '红橡')!
+    expect((await queries(h, PATH.page)).at(-1)).toMatchObject({ treeSpeciesId: red.treeSpeciesId, current: '1' })
+  })
+})
