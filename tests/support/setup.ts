@@ -12,6 +12,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 afterEach(() => {
+  // A test that faked time leaves the next one on real time.
+  vi.useRealTimers()
   closeApp()
   resetNotices()
   resetServer()

@@ -2,7 +2,7 @@ import nodeConsole from 'node:console'
 import { getCurrentPages, readJson } from '@/platform/pageStack'
 import { scanClick } from '@/utils/scanDispatcher'
 import type { AppHarness } from '~test/support/harness'
-import { open } from '../pages/tabSupport'
+import { open } from '~test/support/pageHelpers'
 
 const SHARE_SITE = 'https://share.tovrel.test'
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, reLaunch, startPullDownRefresh, switchTab } from '@/platform/pageStack'
 import type { AppHarness, OpenOptions } from '~test/support/harness'
-import { open, pageOf } from '../tabSupport'
+import { open, pageOf } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
 
 const ADMIN = '13800138001' // 3 approval tasks to claim, 1 unread carbon copy

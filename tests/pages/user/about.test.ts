@@ -1,6 +1,6 @@
 import type { AppVersion } from '@/platform/runtime'
 import { activeFakes } from '~test/support/fakes'
-import { openOver, topPage } from './support'
+import { openOver, topPage } from '~test/support/pageHelpers'
 
 const openAbout = () => openOver('/pages/user/user', '/pages/user/about')
 

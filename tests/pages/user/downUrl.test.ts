@@ -1,6 +1,6 @@
 import { useAppStore } from '@/store'
 import type { AppHarness } from '~test/support/harness'
-import { openOver, topPage } from './support'
+import { openOver, topPage } from '~test/support/pageHelpers'
 
 const openDownload = () => openOver('/pages/user/user', '/pages/user/downUrl')
 

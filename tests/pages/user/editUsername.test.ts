@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { api, requests, server } from '~test/support/server'
-import { fill, openOver, topPage, until, withFakeTimers } from './support'
+import { fill, openOver, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
 
 const EDIT = '/pages/user/editUsername/editUsername'
 const ADMIN = '13800138001'

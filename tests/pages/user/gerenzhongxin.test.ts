@@ -6,7 +6,7 @@ import { useUserStore } from '@/store/modules/user'
 import { FakePictures } from '~test/support/fakes'
 import type { AppHarness, OpenOptions } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
-import { cellValue, hasCell, open, openOver, topPage, topQuery, until, withFakeTimers } from './support'
+import { cellValue, hasCell, open, openOver, topPage, topQuery, until, withFakeTimers } from '~test/support/pageHelpers'
 
 const SETTINGS = '/pages/user/gerenzhongxin'
 const ADMIN = '13800138001'

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { FakePictures } from '~test/support/fakes'
 import type { AppHarness } from '~test/support/harness'
 import { api, requests, server } from '~test/support/server'
-import { openOver, topPage } from './support'
+import { openOver, topPage } from '~test/support/pageHelpers'
 
 const ID_CARD = '/pages/user/idCard/idCard'
 const SIGN = '/blade-noc/pub/v1/aliOss/getSign'

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { SwipeCell } from 'vant'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, requests, server } from '~test/support/server'
-import { openOver, topPage } from './support'
+import { openOver, topPage } from '~test/support/pageHelpers'
 
 const DEVICES = '/pages/user/loginDevice'
 const DELETE = '/blade-noc/v1/loginDevice/delete'

@@ -2,7 +2,7 @@ import { navigateTo } from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { db, requests } from '~test/support/server'
-import { open, topPage, until, withFakeTimers } from './support'
+import { open, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
 
 const SALES = '13800138002'
 const COMPANY = { id: 't2', tenantId: '000002', tenantName: '华美木皮加工厂', phone: '0512-66668888', address: '江苏省苏州市吴中区木业路8号' }

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo } from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, requests, server } from '~test/support/server'
-import { open, openOver, topPage, until, withFakeTimers } from './support'
+import { open, openOver, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
 
 const CHANGE = '/pages/user/tenantChange'
 const ADMIN = '13800138001'

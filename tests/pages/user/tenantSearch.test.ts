@@ -3,7 +3,7 @@ import { readJson } from '@/platform/pageStack'
 import type { CompanyProfile } from '@/types/session'
 import type { AppHarness } from '~test/support/harness'
 import { api, requests, server } from '~test/support/server'
-import { fill, openOver, topPage, topQuery } from './support'
+import { fill, openOver, topPage, topQuery } from '~test/support/pageHelpers'
 
 const SEARCH = '/pages/user/tenantSearch'
 const BY_NAME = '/blade-noc/v1/tenantInfo/detailByName'

@@ -5,7 +5,7 @@ import { navigateBack, navigateTo, reLaunch } from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'
 import type { AppHarness, OpenOptions } from '~test/support/harness'
 import { api, server } from '~test/support/server'
-import { open, topPage, topQuery } from './support'
+import { open, topPage, topQuery } from '~test/support/pageHelpers'
 
 const ADMIN = '13800138001'
 const SALES = '13800138002'

@@ -5,7 +5,7 @@ import { useAppStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { FakePictures } from '~test/support/fakes'
 import type { AppHarness } from '~test/support/harness'
-import { open, pageOf } from '../tabSupport'
+import { open, pageOf } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
 
 const ADMIN = '13800138001' // 总经办, also 销售部 and 仓储部

@@ -1,6 +1,5 @@
 import { activeFakes } from '~test/support/fakes'
-import { open } from '~test/pages/tabSupport'
-import { footer, reachBottom, topPage, WAREHOUSE } from '../../views/inventory/order/support'
+import { open, footer, reachBottom, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 
 const COLLECT = '/pages/inventory/dataCollection/dataCollection'
 const PACKET_INFO = '/pages/inventory/dataCollection/packetInfo'

@@ -1,7 +1,6 @@
 import { on } from '@/platform/bus'
 import type { AppHarness } from '~test/support/harness'
-import { openOver } from '~test/pages/user/support'
-import { topPage } from '~test/pages/views/inventory/order/support'
+import { openOver, topPage } from '~test/support/pageHelpers'
 
 const PICKER = '/pages/inventory/search/stockSearchCom/dataIndexes'
 const UNDER = '/pages/user/about'

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import type { QueryInput } from '@/platform/pageStack'
 import { packetRecord } from '~mock/handlers/woodsPacketQuery'
-import { open } from '~test/pages/tabSupport'
+import { open, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
-import { topPage, WAREHOUSE } from './order/support'
 
 const VIEWER = '/pages/views/inventory/codeOrder'
 const TOTAL = '/blade-woods/v1/woodsInventory/getTotal'

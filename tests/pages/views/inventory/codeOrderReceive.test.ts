@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { open } from '~test/pages/tabSupport'
+import { open, footer, reachBottom, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
-import { footer, reachBottom, top, topPage, WAREHOUSE } from './order/support'
 
 const RECEIVE = '/pages/views/inventory/codeOrderReceive'
 const PAGE = '/blade-woods/v1/receiveOrder/page'

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { readJson } from '@/platform/pageStack'
 import type { RegionPayload } from '@/types/checkStock'
-import { open } from '~test/pages/tabSupport'
+import { open, footer, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
-import { footer, top, topPage, WAREHOUSE } from '../order/support'
 
 const CHECK_STOCK = '/pages/views/inventory/checkStock/checkStock'
 const REGIONS = '/blade-woods/v1/inventoryRegion/list'

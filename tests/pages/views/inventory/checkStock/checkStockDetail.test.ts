@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { useUserStore } from '@/store/modules/user'
 import type { RegionPayload } from '@/types/checkStock'
-import { open } from '~test/pages/tabSupport'
+import { open, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
-import { topPage, WAREHOUSE } from '../order/support'
 
 const SHARE_SITE = 'https://share.tovrel.test'
 

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { DOMWrapper } from '@vue/test-utils'
 import { upx2px } from '@/platform/units'
-import { open } from '~test/pages/tabSupport'
+import { open, footer, holdNext, reachBottom, scrollToEnd, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
-import { footer, holdNext, reachBottom, scrollToEnd, top, topPage, WAREHOUSE } from './support'
 
 const SALE = '/pages/views/inventory/saleOrder'
 const PAGE = '/blade-woods/v1/saleOrder/detailPage'

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { installPushListeners } from '@/utils/pushRouting'
 import { activeFakes } from '~test/support/fakes'
-import { open } from '~test/pages/tabSupport'
+import { open, holdNext, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
-import { holdNext, top, topPage, WAREHOUSE } from './support'
 
 const DETAIL = '/pages/views/inventory/orderDetail'
 const GET_BY_ID = '/blade-woods/v1/woodsOrder/select/getById'

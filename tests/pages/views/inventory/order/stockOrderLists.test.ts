@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import type { StockOrderKind } from '~mock/data/orders'
-import { open } from '~test/pages/tabSupport'
+import { open, footer, holdNext, reachBottom, scrollToEnd, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
-import { footer, holdNext, reachBottom, scrollToEnd, top, topPage, WAREHOUSE } from './support'
 
 const ORDER = '/blade-woods/v1/woodsOrder/select'
 const VIEWS = '/pages/views/inventory'

@@ -1,7 +1,6 @@
 import { readJson } from '@/platform/pageStack'
 import { db } from '~test/support/server'
-import { open } from '~test/pages/user/support'
-import { reachBottom, top, topPage, WAREHOUSE } from '~test/pages/views/inventory/order/support'
+import { open, reachBottom, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { PATH, cards, queries, shown, tapField, tapIn } from './stockSupport'
 
 describe('packet search page of its own', () => {

@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, readJson } from '@/platform/pageStack'
 import { api, db, server } from '~test/support/server'
 import type { AppHarness } from '~test/support/harness'
-import { open } from '~test/pages/user/support'
-import { reachBottom, top, topPage, WAREHOUSE } from '~test/pages/views/inventory/order/support'
+import { open, reachBottom, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import {
   PATH,
   STOCK_SEARCH,

@@ -1,8 +1,7 @@
 import { readJson } from '@/platform/pageStack'
 import { db } from '~test/support/server'
 import type { AppHarness } from '~test/support/harness'
-import { open } from '~test/pages/user/support'
-import { reachBottom, top, topPage, WAREHOUSE } from '~test/pages/views/inventory/order/support'
+import { open, reachBottom, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { PATH, STOCK_SEARCH, buttonText, cards, footer, label, queries, showMore, shown, starred, tabOf, tapButton, tapField, tapIn, type } from './stockSupport'
 
 const BIG_PACKET = '1700000000000000052' // more than 50 tally rows

@@ -5,7 +5,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { api, db, server } from '~test/support/server'
 import type { AppHarness } from '~test/support/harness'
-import { topPage } from '~test/pages/views/inventory/order/support'
+import { topPage } from '~test/support/pageHelpers'
 
 export const STOCK_SEARCH = '/pages/views/inventory/stock/stockSearch'
 
