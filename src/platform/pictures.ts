@@ -86,7 +86,9 @@ async function previewImage({ urls, current, longPressActions }: PreviewOptions)
   const show = ref(true)
   const onLongPress = async ({ index }: { index: number }): Promise<void> => {
     if (!longPressActions) return
-    const tapIndex = await feedback.actionSheet({ itemList: longPressActions.itemList, itemColor: longPressActions.itemColor })
+    // The phone's preview menu is dark, so pages ask for light items; the
+    // browser's sheet is light, so it keeps its own text colour.
+    const tapIndex = await feedback.actionSheet({ itemList: longPressActions.itemList })
     if (tapIndex !== null) longPressActions.onSelect({ index, tapIndex })
   }
   const unmount = mountTransient({
