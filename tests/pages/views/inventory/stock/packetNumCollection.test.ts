@@ -15,8 +15,8 @@ const ADD = '/blade-woods/v1/collectionWoods/add'
 const openFavourites = () => openPage(ROUTE, { signedInAs: WAREHOUSE })
 const top = (h: AppHarness) => h.view.find(`.page-host[data-route="${h.routes().at(-1)}"]`)
 const cards = (h: AppHarness) => top(h).findAll('.favourite-card')
-const numbers = (h: AppHarness) => top(h).findAll('.favourite-card__number').map((n) => n.text())
-const footer = (h: AppHarness) => top(h).find('.list-footer')
+const numbers = (h: AppHarness) => top(h).findAll('.packet-head__number').map((n) => n.text())
+const footer = (h: AppHarness) => top(h).find('.load-more')
 const gapCards = (h: AppHarness) => h.view.findAllComponents(mGapCard).filter((c) => c.element.closest(`[data-route="${h.routes().at(-1)}"]`))
 /** The records the cards show, as the page holds them. */
 const list = (h: AppHarness) => (gapCards(h)[0]?.props('list') ?? []) as { id: string; collectionWoodsId: string }[]
@@ -45,13 +45,13 @@ describe('favourite packets: paging', () => {
     const [first] = await h.requests({ path: PAGE })
     expect(first?.query).toEqual({ current: '1', size: '10', type: '1' })
     expect(cards(h)).toHaveLength(10)
-    expect(footer(h).text()).toBe('加载更多')
-    expect(top(h).findAll('.favourite-card__star')).toHaveLength(10)
+    expect(footer(h).text()).toBe('上拉显示更多')
+    expect(top(h).findAll('.packet-head__star')).toHaveLength(10)
 
     await tapFooter(h)
     expect(cards(h)).toHaveLength(12)
-    expect(top(h).findAll('.favourite-card__position').map((p) => p.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
-    expect(footer(h).text()).toBe('没有更多了')
+    expect(top(h).findAll('.packet-head__position').map((p) => p.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
+    expect(footer(h).text()).toBe('没有更多数据了')
     await tapFooter(h)
     expect(await pageRequests(h)).toEqual(['1', '2'])
   })
@@ -82,7 +82,7 @@ describe('favourite packets: paging', () => {
     if (page.records === 'all') db().packetFavourites = db().packetFavourites.slice(0, 10)
     else db().packetFavourites = []
     const h = await openFavourites()
-    expect(footer(h).text()).toBe('没有更多了')
+    expect(footer(h).text()).toBe('没有更多数据了')
     expect(top(h).find('.van-empty').exists()).toBe(page.records !== 'all')
     await tapFooter(h)
     expect(await pageRequests(h)).toEqual(['1'])
@@ -93,7 +93,7 @@ describe('favourite packets: paging', () => {
     server.use(http.get(api(PAGE), () => HttpResponse.json({ code: 400, success: false, msg: '查询失败' })))
     await tapFooter(h)
     expect(cards(h)).toHaveLength(10)
-    expect(footer(h).text()).toBe('没有更多了')
+    expect(footer(h).text()).toBe('没有更多数据了')
     expect(h.toasts()).toEqual(['查询失败'])
   })
 })
@@ -105,7 +105,7 @@ describe('favourite packets: cards', () => {
     Object.assign(packet, { craftName: '本色', styleTitle: '指接', tips: '', updateTime: '', thickness: null, imgNumber: 4 })
     const h = await openFavourites()
     const card = cards(h)[0]!
-    expect(card.find('.favourite-card__number').text()).toBe(`包号：${packet.containerNum}-${packet.packetNum}`)
+    expect(card.find('.packet-head__number').text()).toBe(`包号：${packet.containerNum}-${packet.packetNum}`)
     expect(card.find('.favourite-card__photos').text()).toBe('4')
     expect(card.findAll('.favourite-card__row').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
       `树种:${packet.treeSpeciesFullName}指接面积:${packet.area}㎡厚度:0㎜`,
@@ -161,7 +161,7 @@ describe('favourite packets: dropping and taking back', () => {
     expect((await h.requests({ path: DELETE })).map((r) => r.query)).toEqual([{ ids: oldId }])
     expect(h.toasts()).toEqual(['取消收藏'])
     expect(cards(h)).toHaveLength(10)
-    expect(cards(h)[2]!.find('.favourite-card__star').exists()).toBe(false)
+    expect(cards(h)[2]!.find('.packet-head__star').exists()).toBe(false)
     expect(card().find('.m-gap-card__button').text()).toBe('收藏')
     expect(card().find('.m-gap-card__button').attributes('style')).toMatch(/background-color: #3B76FE/i)
 
@@ -171,7 +171,7 @@ describe('favourite packets: dropping and taking back', () => {
     expect(added?.query).toEqual({ relationId: packetId, type: '1' })
     const newId = db().packetFavourites.find((f) => f.relationId === packetId && f.userId === WAREHOUSE_USER)!.id
     expect(newId).not.toBe(oldId)
-    expect(cards(h)[2]!.find('.favourite-card__star').exists()).toBe(true)
+    expect(cards(h)[2]!.find('.packet-head__star').exists()).toBe(true)
     expect(h.toasts()).toEqual(['取消收藏', '收藏成功'])
 
     await swipeButton(h, 2)
@@ -184,8 +184,8 @@ describe('favourite packets: dropping and taking back', () => {
     await tapFooter(h)
     // The server has one favourite fewer: the second page brings one.
     expect(cards(h)).toHaveLength(11)
-    expect(top(h).findAll('.favourite-card__star')).toHaveLength(10)
-    expect(cards(h)[0]!.find('.favourite-card__star').exists()).toBe(false)
+    expect(top(h).findAll('.packet-head__star')).toHaveLength(10)
+    expect(cards(h)[0]!.find('.packet-head__star').exists()).toBe(false)
   })
 
   it.each([
@@ -197,7 +197,7 @@ describe('favourite packets: dropping and taking back', () => {
     server.use(http.post(api(path), () => HttpResponse.json({ code: 400, success: false, msg: '操作失败' })))
     await swipeButton(h, 0)
     expect(h.toasts().at(-1)).toBe('操作失败')
-    expect(cards(h)[0]!.find('.favourite-card__star').exists()).toBe(starred)
+    expect(cards(h)[0]!.find('.packet-head__star').exists()).toBe(starred)
     expect(gapCards(h)[0]!.props('show')).toBe(false)
   })
 })

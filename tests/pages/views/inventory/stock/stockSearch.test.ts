@@ -37,7 +37,7 @@ const DICTIONARIES = [
   '/blade-woods/v1/woodsCraft/tenant/list',
 ]
 
-const numberOn = (card: DOMWrapper<Element>) => card.find('.favourite-card__number').text().replace('包号：', '')
+const numberOn = (card: DOMWrapper<Element>) => card.find('.packet-head__number').text().replace('包号：', '')
 const openStock = (query?: Record<string, string>) => open(STOCK_SEARCH, { signedInAs: WAREHOUSE, query })
 const species = (name: string) => db().dictionaries.treeSpecies.find((s) => s.fullName === name)!
 const search = (h: AppHarness, tab: 'packet' | 'tally') => tapIn(h, tabOf(h, tab), '立即查询')
@@ -257,7 +257,7 @@ describe('packet search: paging', () => {
     await type(h, 'packet', '包号：', container)
     await search(h, 'packet')
     expect(footer(h, 'packet')).toBe('loadmore')
-    await tapIn(h, tabOf(h, 'packet'), '加载更多')
+    await tapIn(h, tabOf(h, 'packet'), '上拉显示更多')
     expect(cards(h, 'packet')).toHaveLength(count)
     expect(footer(h, 'packet')).toBe('nomore')
     expect(h.toasts().filter((t) => t === '没有更多了')).toHaveLength(1)

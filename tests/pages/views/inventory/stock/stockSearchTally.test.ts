@@ -77,7 +77,7 @@ describe('tally-row search: several packets', () => {
     expect(tabOf(h, 'tally').find('.stock-totals').text()).toContain('数量（包）')
 
     const first = found[0]!
-    const p = db().packets.find((x) => label(x) === first.find('.tally-card__number').text().replace('包号：', ''))!
+    const p = db().packets.find((x) => label(x) === first.find('.packet-head__number').text().replace('包号：', ''))!
     expect(first.text()).toMatch(new RegExp(`扎数：\\d+/${rowsOf(p.id).length}`))
     expect(first.text()).toMatch(new RegExp(`面积:[\\d.]+/${p.area}㎡`))
     await first.find('.m-gap-card__body').trigger('click')
@@ -112,7 +112,7 @@ describe('tally-row search: several packets', () => {
     const favourites = new Set(db().packetFavourites.filter((f) => f.userId === '1400000000000000003').map((f) => f.relationId))
     const checks = (await queries(h, PATH.check)).length
     await search(h)
-    const numbers = cards(h, 'tally').map((c) => c.find('.tally-card__number').text().replace('包号：', ''))
+    const numbers = cards(h, 'tally').map((c) => c.find('.packet-head__number').text().replace('包号：', ''))
     const kept = numbers.findIndex((n) => favourites.has(db().packets.find((p) => label(p) === n)!.id))
     expect(kept).toBeGreaterThanOrEqual(0)
     expect(await queries(h, PATH.check)).toHaveLength(checks)
@@ -165,7 +165,7 @@ describe('tally-row search: whole centimetres', () => {
     expect(h.toasts()).toEqual(['请输入整数值哟！'])
     expect(footer(h, 'tally')).toBe('loadmore')
     await bounds(h, ['', '', '', ''])
-    await tapIn(h, tabOf(h, 'tally'), '加载更多')
+    await tapIn(h, tabOf(h, 'tally'), '上拉显示更多')
     expect((await queries(h, PATH.tallyPackets)).map((q) => q.current)).toEqual(['1', '2'])
     expect(cards(h, 'tally')).toHaveLength(100)
   })

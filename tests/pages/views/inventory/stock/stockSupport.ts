@@ -25,7 +25,7 @@ const TAB_CLASS: Record<Tab, string> = { packet: '.packet-search', tally: '.tall
 
 export const tabOf = (h: AppHarness, tab: Tab): DOMWrapper<Element> => topPage(h).find(TAB_CLASS[tab])
 export const cards = (h: AppHarness, tab: Tab) => tabOf(h, tab).findAll('.packet-card')
-export const footer = (h: AppHarness, tab: Tab) => tabOf(h, tab).find('.list-footer').attributes('data-status')
+export const footer = (h: AppHarness, tab: Tab) => tabOf(h, tab).find('.load-more').attributes('data-status')
 export const visible = (h: AppHarness, tab: Tab) => (tabOf(h, tab).element as HTMLElement).style.display !== 'none'
 
 /** The field labelled `label` on a tab (its further fields shown first, when asked). */
