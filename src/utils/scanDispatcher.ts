@@ -4,11 +4,11 @@
 // The scan controls of the home tab and of the workbench both run scanClick.
 import { env } from '@/config/env'
 import { getByPakcetNum, getBybPakceIdToQr, type PacketLookup } from '@/api/home'
-import { feedback } from '@/platform/feedback'
 import { navigateTo, redirectTo } from '@/platform/pageStack'
 import { scanner } from '@/platform/scanner'
 import { usePageStore } from '@/store/modules/page'
 import { useUserStore } from '@/store/modules/user'
+import { say } from './notice'
 
 const APP_SCHEMES = ['tovrel://', 'tvl://'] as const
 const WEB_SCHEMES = ['http://', 'https://'] as const
@@ -71,10 +71,6 @@ export function readScan(text: string): ScanTarget {
   if (isPacketShareLink(text)) return { kind: 'packetShare', packetId: packetIdOf(text), url: text }
   if (WEB_SCHEMES.some((s) => text.startsWith(s))) return { kind: 'web', url: text }
   return { kind: 'barcode', text }
-}
-
-function say(title: string): void {
-  feedback.toast({ title, icon: 'none' })
 }
 
 function found(packet: PacketLookup | null | undefined): packet is PacketLookup {

@@ -7,17 +7,12 @@ import { readJson } from '@/platform/pageStack'
 import { pictures, type ChosenFile } from '@/platform/pictures'
 import { useAppStore } from '@/store'
 import { usePageStore } from '@/store/modules/page'
+import { say, withReason } from '@/utils/notice'
 
 type Upload = { ok: true; body: string } | { ok: false; reason?: unknown }
 
-function reasonText(reason: unknown): string {
-  if (typeof reason === 'string') return reason
-  if (reason instanceof Error) return reason.message
-  return ''
-}
-
 function failed(reason?: unknown): void {
-  feedback.toast({ title: `修改失败${reasonText(reason)}`, icon: 'none' })
+  say(withReason('修改失败', reason))
 }
 
 function upload(resSign: UploadSignature, file: ChosenFile): Promise<Upload> {

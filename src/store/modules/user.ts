@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage'
 import { device as deviceInfo } from '@/platform/device'
 import { feedback } from '@/platform/feedback'
 import { log } from '@/utils/log'
+import { say, withReason } from '@/utils/notice'
 import { restartRenewalCount } from '@/utils/renewal'
 import * as accountApi from '@/api/account'
 import * as homeApi from '@/api/home'
@@ -135,7 +136,7 @@ export const useUserStore = defineStore('user', () => {
     const body = res?.data
     if (!isSession(body)) {
       const reason = isOAuthError(body) ? body.error : ''
-      feedback.toast({ title: reason ? `登录失败:${reason}` : '登录失败', icon: 'none' })
+      say(withReason('登录失败', reason, ':'))
       return null
     }
     commitRenewal(body)
