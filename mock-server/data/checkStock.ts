@@ -6,6 +6,7 @@
 import dayjs from 'dayjs'
 import type { Packet } from './packets'
 import { DEMO_TENANT } from './warehouse'
+import { pad } from './numbers'
 
 export interface InventoryOrder {
   id: string
@@ -47,10 +48,6 @@ const ORDER_ID = '1780000000000000001'
 const WAREHOUSE_KEEPER = '1400000000000000003'
 /** Share of each region (by name order) counted before today. */
 const COUNTED = [0.6, 0.35, 0.8, 0, 0.15]
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0')
-}
 
 export interface CheckStockSeed {
   orders: InventoryOrder[]

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import type { Packet } from './packets'
 import type { SaleOrder, SaleOrderLine, StockOrder } from './orders'
 import { DEMO_TENANT } from './warehouse'
-import { orderDice, round2 } from './ordersBuild'
+import { Dice, round2 } from './numbers'
 
 /** The payment types by code, as the server names them. */
 export const PAYMENT_TYPE_NAMES: readonly string[] = ['其他', '现付', '月结', '季结', '年结']
@@ -36,7 +36,7 @@ const REMARKS = ['', '', '', '送货上门', '按样板色', '分两次送', '�
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 
 export function drawSaleOrders(stockOrders: readonly StockOrder[], packets: readonly Packet[]): SaleOrder[] {
-  const { int, pick, chance } = orderDice(20240801)
+  const { int, pick, chance } = new Dice(20240801)
   const packetOf = new Map(packets.map((p) => [p.id, p]))
   const out: SaleOrder[] = []
   let serial = 100

@@ -7,7 +7,8 @@ import type { Packet, TallyRow } from './packets'
 import type { StockOrder, StockOrderKind } from './orders'
 import { seedCustomers } from './customers'
 import { DEMO_TENANT } from './warehouse'
-import { orderDice, round2, stockOrder } from './ordersBuild'
+import { stockOrder } from './ordersBuild'
+import { Dice, round2 } from './numbers'
 
 /** The suppliers the in-stock orders name (their records belong to the supplier service). */
 export const SUPPLIERS: readonly { id: string; name: string }[] = [
@@ -56,7 +57,7 @@ interface Party {
 }
 
 export function drawStockOrders(packets: readonly Packet[], tallyRows: readonly TallyRow[]): StockOrder[] {
-  const dice = orderDice(20240701)
+  const dice = new Dice(20240701)
   const rowsOf = new Map<string, TallyRow[]>()
   for (const r of tallyRows) rowsOf.set(r.packetId, [...(rowsOf.get(r.packetId) ?? []), r])
   const customers: Party[] = seedCustomers()

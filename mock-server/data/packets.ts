@@ -1,6 +1,7 @@
 // Veneer packets of the stock, their tally rows and the company dictionaries
 // the stock search filters by.
 import { extendWarehouse } from './warehouse'
+import { round2 } from './numbers'
 
 export interface Packet {
   id: string
@@ -159,10 +160,6 @@ const packetSeeds: PacketSeed[] = [
 /** Square metres of `num` sheets of length × width centimetres, to two decimals. */
 export function rowArea(length: number, width: number, num: number): number {
   return round2((length * width * num) / 10000)
-}
-
-function round2(n: number): number {
-  return Math.round(n * 100) / 100
 }
 
 export function seedPackets(): { packets: Packet[]; tallyRows: TallyRow[] } {

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import type { Packet, TallyRow } from './packets'
 import { DEMO_TENANT } from './warehouse'
+import { pad } from './numbers'
 
 export interface ReceivedSheet {
   id: string
@@ -47,10 +48,6 @@ const PLAN: [userId: string, count: number][] = [
   ['1400000000000000003', 12],
   ['1400000000000000001', 3],
 ]
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0')
-}
 
 export function seedReceived(packets: readonly Packet[], tallyRows: readonly TallyRow[]): { sheets: ReceivedSheet[]; rows: ReceivedRow[] } {
   const rowsOf = new Map<string, TallyRow[]>()

@@ -4,6 +4,7 @@
 // every data set is the same.
 import dayjs from 'dayjs'
 import type { Dictionaries, Packet, TallyRow } from './packets'
+import { Dice, pad, round2 } from './numbers'
 
 export const DEMO_TENANT = '000001'
 const DEMO_WAREHOUSE_DEPT = '1300000000000001003'
@@ -40,43 +41,6 @@ export interface TallySheetSend {
   userId: string
   tenantId: string
   createTime: string
-}
-
-/** Deterministic numbers in [0, 1) (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
-class Dice {
-  private readonly next: () => number
-  constructor(seed: number) {
-    this.next = seededRandom(seed)
-  }
-  /** A whole number from lo to hi, both included. */
-  int(lo: number, hi: number): number {
-    return lo + Math.floor(this.next() * (hi - lo + 1))
-  }
-  pick<T>(items: readonly T[]): T {
-    return items[this.int(0, items.length - 1)]!
-  }
-  chance(p: number): boolean {
-    return this.next() < p
-  }
-}
-
-function round2(n: number): number {
-  return Math.round(n * 100) / 100
-}
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0')
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'

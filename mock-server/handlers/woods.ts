@@ -10,14 +10,11 @@ import { fail, missingParam, ok, reply } from '../envelope'
 import { multipartFile, queryFields, textOf } from '../fields'
 import { storeUpload } from '../records'
 import { api, originOf, ossUrl } from '../urls'
+import { round2 } from '../data/numbers'
 
 /** How the app writes a packet's number: container number, "-", number in the container. */
 export function fullPacketNum(p: Packet): string {
   return `${p.containerNum}-${p.packetNum}`
-}
-
-function round2(n: number): number {
-  return Math.round(n * 100) / 100
 }
 
 export const woodsHandlers = [

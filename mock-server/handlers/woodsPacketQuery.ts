@@ -7,10 +7,7 @@ import type { Packet, TallyRow } from '../data/packets'
 import { fail, type Envelope } from '../envelope'
 import type { FieldRecord } from '../fields'
 import { textOf } from '../fields'
-
-export function round2(n: number): number {
-  return Math.round(n * 100) / 100
-}
+import { round2 } from '../data/numbers'
 
 /** How the app writes a packet: container number, "-", number in the container. */
 export function labelOf(p: Packet): string {

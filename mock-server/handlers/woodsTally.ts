@@ -11,7 +11,7 @@ import type { ReceivedRow, ReceivedSheet } from '../data/tally'
 import { fail, missingParam, ok, pageOf, reply } from '../envelope'
 import { PHONE, queryFields, textOf } from '../fields'
 import { api } from '../urls'
-import { round2 } from './woodsPacketQuery'
+import { round2 } from '../data/numbers'
 
 const RECEIVE = '/blade-woods/v1/receiveOrder'
 const NOT_FOUND = '码单不存在'

@@ -25,6 +25,11 @@ export interface PagedListOptions<T> {
   onError?: (reason: unknown) => void
   /** Called after each page arrived, with the whole reply. */
   onPage?: (reply: Paged<T>) => void
+  /**
+   * Called when a page that arrived ended the list (not after a failure, nor
+   * for a request a fresh search replaced): a page's "没有更多了", say.
+   */
+  onEnd?: () => void
 }
 
 export interface PagedList<T> {
@@ -76,6 +81,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const ended =
       !reply || next >= pages || records.length < size || (options.isEnd ? options.isEnd(reply, list.value) : false)
     status.value = ended ? 'nomore' : 'loadmore'
+    if (ended) options.onEnd?.()
   }
 
   async function refresh(): Promise<void> {

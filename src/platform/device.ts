@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { facility } from './facility'
 import { storage } from './storage'
+import { uuid4 } from '@/utils/uuid'
 
 export type Platform = 'android' | 'ios' | 'web'
 
@@ -34,14 +35,6 @@ export interface DeviceFacility {
 export const DEVICE_ID_KEY = '__deviceUuid'
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 
-/** A version-4 UUID from the system's random source. */
-export function randomUuid(): string {
-  const b = crypto.getRandomValues(new Uint8Array(16))
-  b[6] = (b[6]! & 0x0f) | 0x40
-  b[8] = (b[8]! & 0x3f) | 0x80
-  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
-}
 
 /** The device model as the user agent tells it. */
 export function modelFromUserAgent(ua: string): string {
@@ -87,7 +80,7 @@ export const webDevice: DeviceFacility = {
     if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier
     const kept = storage.get<string>(DEVICE_ID_KEY)
     if (typeof kept === 'string' && UUID.test(kept)) return kept
-    const id = randomUuid()
+    const id = uuid4()
     storage.set(DEVICE_ID_KEY, id)
     return id
   },

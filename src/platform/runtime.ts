@@ -7,7 +7,7 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { facility } from './facility'
 import { files } from './files'
-import { randomUuid } from './device'
+import { uuid4 } from '@/utils/uuid'
 
 /** The version a browser build reports, fixed when the app is built. */
 export const WEB_APP_VERSION: string = (import.meta.env.VITE_APP_VERSION as string | undefined)?.trim() || '1.0.0'
@@ -92,7 +92,7 @@ async function browserDownload(url: string, { onProgress, signal }: DownloadOpti
 }
 
 async function nativeDownload(url: string, { onProgress }: DownloadOptions): Promise<DownloadResult> {
-  const name = decodeURIComponent(new URL(url).pathname.split('/').pop() || '') || randomUuid()
+  const name = decodeURIComponent(new URL(url).pathname.split('/').pop() || '') || uuid4()
   const listener = await Filesystem.addListener('progress', (p) => {
     if (p.url === url) onProgress?.({ written: p.bytes, expected: p.contentLength, percent: percentOf(p.bytes, p.contentLength) })
   })

@@ -99,6 +99,26 @@ describe('paged list', () => {
     expect(l.status.value).toBe('nomore')
   })
 
+  it('tells the end once, when a page ended the list, not after a failure or for a replaced search', async () => {
+    const onEnd = vi.fn()
+    let fail = false
+    const slow = deferred<Paged<number>>()
+    let call = 0
+    const l = usePagedList<number>({ fetch: async (p) => (++call === 3 ? slow.promise : fail ? Promise.reject('断网') : pages(4)(p)), size: 2, onEnd })
+    await l.loadMore()
+    expect(onEnd).not.toHaveBeenCalled()
+    await l.loadMore()
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    const replaced = l.refresh()
+    await l.refresh()
+    slow.resolve(pages(2)({ current: 1, size: 2 }))
+    await replaced
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    fail = true
+    await l.refresh()
+    expect(onEnd).toHaveBeenCalledTimes(1)
+  })
+
   it('survives a malformed reply', async () => {
     const l = usePagedList<number>({ fetch: async () => ({ records: null } as unknown as Paged<number>), size: 2 })
     await l.loadMore()

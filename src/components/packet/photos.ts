@@ -6,9 +6,6 @@ import { photoCaption } from '@/utils/packet'
 
 export const THUMBNAIL_SIZE = 215
 
-/** Shown for a picture that is missing or did not load. */
-export const LOAD_FAIL_PICTURE = '/static/common/loadfail.png'
-
 export interface ShownPhoto extends PacketPhoto {
   thumbnailUrl: string
   imgText: string

@@ -1,4 +1,4 @@
-// Fixed pictures of the home tab.
+// Fixed pictures more than one page shows.
 /** Shown for a picture that is missing or did not load. */
 export const LOAD_FAIL_PICTURE = '/static/common/loadfail.png'
 export const DEFAULT_AVATAR = '/static/user/default-avatar.png'
