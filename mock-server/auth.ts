@@ -4,8 +4,9 @@
 // client tells apart (by message, and by whether `data` is there).
 import type { HttpResponseResolver, PathParams } from 'msw'
 import demo from './demo.json'
-import { getDb, type Db, type Grant } from './db'
-import type { User } from './data/users'
+import { getDb, type Db } from './db'
+import type { Grant } from './areas/accounts'
+import type { User } from './areas/accounts/users'
 import { fail, reply } from './envelope'
 import { findGrant } from './session'
 

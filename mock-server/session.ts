@@ -1,7 +1,8 @@
 // Sessions the token endpoint hands out: the session record (the token
 // reply's body) and the grant the stand-in keeps to check `Blade-Auth`.
-import type { Db, Grant } from './db'
-import type { User } from './data/users'
+import type { Db } from './db'
+import type { Grant } from './areas/accounts'
+import type { User } from './areas/accounts/users'
 import { ossUrl } from './urls'
 
 /** Seconds an access token stays valid. */

@@ -2,7 +2,7 @@
 // by the same handlers `npm start` uses, on a fresh data set for every test.
 // Per-test overrides: server.use(http.get(api('/blade-…'), () => …)).
 import { setupServer } from 'msw/node'
-import { handlers } from '~mock/handlers'
+import { handlers } from '~mock/areas'
 import { getDb, resetDb, type Db } from '~mock/db'
 import { clearRequestLog, recordRequest, requestLog, type LoggedRequest, type RequestFilter } from '~mock/requestLog'
 import { issueSession, type IssueOptions, type SessionRecord } from '~mock/session'

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { createHash } from 'node:crypto'
 import { navigateTo } from '@/platform/pageStack'
-import { DEMO_SMS_CODE, DEMO_WECHAT } from '~mock/data/accounts'
+import { DEMO_SMS_CODE, DEMO_WECHAT } from '~mock/areas/accounts/identities'
 import { openPage, type AppHarness, type OpenOptions } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 

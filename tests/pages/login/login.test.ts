@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform/pageStack'
 import { useAppStore } from '@/store'
-import { CODE_CHECKED_ACCOUNT, DEMO_SMS_CODE, DEMO_WECHAT } from '~mock/data/accounts'
+import { CODE_CHECKED_ACCOUNT, DEMO_SMS_CODE, DEMO_WECHAT } from '~mock/areas/accounts/identities'
 import { openPage, type AppHarness, type OpenOptions } from '~test/support/harness'
 import { api, db, server, signIn } from '~test/support/server'
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import type { QueryInput } from '@/platform/pageStack'
-import { packetRecord } from '~mock/handlers/woodsPacketQuery'
+import { packetRecord } from '~mock/areas/warehouse/query'
 import { open, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import type { StockOrderKind } from '~mock/data/orders'
+import type { StockOrderKind } from '~mock/areas/orders/seed'
 import { open, footer, holdNext, reachBottom, scrollToEnd, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 

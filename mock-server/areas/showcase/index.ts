@@ -1,0 +1,25 @@
+// What everybody sees (/blade-noc/pub): banners, notices, the case book,
+// member companies and the published app versions.
+import { defineArea } from '../../area'
+import * as content from './seed'
+import { showcaseHandlers } from './handlers'
+
+export interface ShowcaseSlice {
+  banners: content.Banner[]
+  notices: content.Notice[]
+  caseBooks: content.CaseBook[]
+  caseBookImgs: content.CaseBookImg[]
+  appVersions: content.AppVersion[]
+}
+
+export const showcaseArea = defineArea({
+  name: 'showcase',
+  seed: (): ShowcaseSlice => ({
+    banners: content.seedBanners(),
+    notices: content.seedNotices(),
+    caseBooks: content.seedCaseBooks(),
+    caseBookImgs: content.seedCaseBookImgs(),
+    appVersions: content.seedAppVersions(),
+  }),
+  handlers: showcaseHandlers,
+})
