@@ -124,10 +124,10 @@ test('a received tally sheet opens in the tally sheet viewer', async () => {
     await cards.first().locator('.m-gap-card__body').click()
     await page.getByText('查看码单', { exact: true }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/views/inventory/codeOrder?'), null, { timeout: 10000 })
-    await page.locator('.tally__body .tally__row').first().waitFor({ timeout: 10000 })
+    await page.locator('.tally-table__body .tally-table__row').first().waitFor({ timeout: 10000 })
     const header = await page.locator('.tally__value').allTextContents()
     assert.equal(header[0], '-')
-    assert.equal(Number(header[1]), await page.locator('.tally__body .tally__row').count())
+    assert.equal(Number(header[1]), await page.locator('.tally-table__body .tally-table__row').count())
     // The footer's kind is decided a second after the page opened.
     await page.waitForTimeout(1200)
     await screenshot(page, 'tally-sheet.png')

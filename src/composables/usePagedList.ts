@@ -1,7 +1,9 @@
 // The one way every paged list of the app loads: one request in flight, the
 // page number advances only on success, a fresh search or refresh drops the
-// replies of the one it replaced, and the list ends by the page's own end
-// test, by `current >= pages` or when fewer than `size` records came.
+// replies of the one it replaced. The list ends when the page asked for
+// reaches the reply's `pages`; a reply without a page count ends on a page of
+// fewer than `size` records; a page's own end test is checked besides. A
+// failed page leaves the footer where the user can ask for it again.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { Paged } from '@/utils/requestPlugin'
 
@@ -17,10 +19,8 @@ export interface PagedListOptions<T> {
   /** Fetches one page; resolves the paged reply (or undefined for no reply). */
   fetch: (page: PageRequest) => Promise<Paged<T> | undefined>
   size?: number
-  /** The page's own end test, checked besides the common ones. */
-  isEnd?: (reply: Paged<T>, list: readonly T[]) => boolean
-  /** The footer after a failed page: 'nomore' (the default), 'loading' (stays) or 'loadmore' (may try again). */
-  onFailure?: LoadState
+  /** The page's own end test, checked besides the common ones (`shortPage`, say). */
+  isEnd?: (reply: Paged<T>, list: readonly T[], page: PageRequest) => boolean
   /** Called with the reason of a failed page (a page's own toast, say). */
   onError?: (reason: unknown) => void
   /** Called after each page arrived, with the whole reply. */
@@ -44,9 +44,21 @@ export interface PagedList<T> {
   refresh(): Promise<void>
 }
 
+/** The end test of a list that ends on a page of fewer records than were asked for. */
+export function shortPage<T>(reply: Paged<T>, _list: readonly T[], page: PageRequest): boolean {
+  return !Array.isArray(reply.records) || reply.records.length < page.size
+}
+
 function asNumber(v: unknown, fallback: number): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : fallback
+}
+
+/** The common end test: by the page count when the reply has one, else by a short page. */
+function endsByCount<T>(reply: Paged<T>, records: readonly T[], page: PageRequest): boolean {
+  const pages: unknown = reply.pages
+  if (typeof pages === 'number' && Number.isFinite(pages)) return page.current >= pages
+  return records.length < page.size
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -60,26 +72,25 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function loadMore(): Promise<void> {
     if (status.value !== 'loadmore') return
     const mine = generation
-    const next = current.value + 1
+    const page: PageRequest = { current: current.value + 1, size }
     status.value = 'loading'
     let reply: Paged<T> | undefined
     try {
-      reply = await options.fetch({ current: next, size })
+      reply = await options.fetch({ ...page })
     } catch (reason) {
       if (mine !== generation) return
-      status.value = options.onFailure ?? 'nomore'
+      // The page number has not moved: asking again asks for the same page.
+      status.value = 'loadmore'
       options.onError?.(reason)
       return
     }
     if (mine !== generation) return
     const records = Array.isArray(reply?.records) ? reply.records : []
-    current.value = next
+    current.value = page.current
     list.value = [...list.value, ...records]
     total.value = asNumber(reply?.total, list.value.length)
-    const pages = asNumber(reply?.pages, 0)
     if (reply) options.onPage?.(reply)
-    const ended =
-      !reply || next >= pages || records.length < size || (options.isEnd ? options.isEnd(reply, list.value) : false)
+    const ended = !reply || endsByCount(reply, records, page) || (options.isEnd?.(reply, list.value, page) ?? false)
     status.value = ended ? 'nomore' : 'loadmore'
     if (ended) options.onEnd?.()
   }

@@ -1,5 +1,6 @@
 // The app settings record that pages read as the shared store value
 // `appConfig`, and its two picture-address helpers.
+import { formatDate } from '@/lib/format'
 import { env } from './env'
 
 const cloud = env.imgCloudUrl
@@ -32,10 +33,7 @@ export function imgThumbnail(address: string | null | undefined, width: number, 
 
 /** Today's (local date) object-storage directory for a kind of upload, e.g. "boardOrder/20260305/". */
 export function upload_dir(kind: UploadDirKind, now: Date = new Date()): string {
-  const y = String(now.getFullYear()).padStart(4, '0')
-  const m = String(now.getMonth() + 1).padStart(2, '0')
-  const d = String(now.getDate()).padStart(2, '0')
-  return `${uploadPrefix[kind]}${y}${m}${d}/`
+  return `${uploadPrefix[kind]}${formatDate(now, 'YYYYMMDD')}/`
 }
 
 export interface AppSettings {

@@ -1,23 +1,20 @@
 // How the stock side writes a packet everywhere it shows one: its number, its
 // species text, large areas, photo captions and the species index letters.
+import { orEmpty } from '@/lib/format'
 import type { PacketRecord, TreeSpeciesEntry } from '@/types/packet'
 
 /** The craft that the species text leaves out. */
 export const NATURAL_CRAFT = '本色'
 
-function part(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** Craft (left out when "本色" or absent), species name and style, with no separators. */
 export function speciesText(p: Pick<PacketRecord, 'craftName' | 'treeSpeciesFullName' | 'styleTitle'>): string {
-  const craft = part(p.craftName)
-  return `${craft === NATURAL_CRAFT ? '' : craft}${part(p.treeSpeciesFullName)}${part(p.styleTitle)}`
+  const craft = orEmpty(p.craftName)
+  return `${craft === NATURAL_CRAFT ? '' : craft}${orEmpty(p.treeSpeciesFullName)}${orEmpty(p.styleTitle)}`
 }
 
 /** A packet as the app always shows it: container number, "-", number in the container ("1-1-1"). */
 export function packetLabel(p: Pick<PacketRecord, 'containerNum' | 'packetNum'>): string {
-  return `${part(p.containerNum)}-${part(p.packetNum)}`
+  return `${orEmpty(p.containerNum)}-${orEmpty(p.packetNum)}`
 }
 
 export interface AreaDisplay {
@@ -38,13 +35,13 @@ export function areaDisplay(totalArea: unknown): AreaDisplay {
     // whatever its binary form.
     return { text: (Math.round(n / 100) / 100).toFixed(2), wan: true }
   }
-  return { text: part(totalArea), wan: false }
+  return { text: orEmpty(totalArea), wan: false }
 }
 
 /** A photo's caption: log number "#" bundle number, or "无" without a log number. */
 export function photoCaption(photo: { sourceNum?: string | null; serialNum?: string | null }): string {
-  const source = part(photo.sourceNum)
-  return source === '' ? '无' : `${source}#${part(photo.serialNum)}`
+  const source = orEmpty(photo.sourceNum)
+  return source === '' ? '无' : `${source}#${orEmpty(photo.serialNum)}`
 }
 
 export interface IndexLetter {
@@ -57,7 +54,7 @@ export interface IndexLetter {
  * character files under no letter).
  */
 export function indexLetters(species: readonly Pick<TreeSpeciesEntry, 'simpleName'>[]): IndexLetter[] {
-  const firsts = new Set(species.map((s) => part(s.simpleName).charAt(0)))
+  const firsts = new Set(species.map((s) => orEmpty(s.simpleName).charAt(0)))
   const letters: IndexLetter[] = []
   for (let code = 65; code <= 90; code += 1) {
     const name = String.fromCharCode(code)

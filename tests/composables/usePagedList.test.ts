@@ -1,4 +1,4 @@
-import { usePagedList, type PageRequest } from '@/composables/usePagedList'
+import { shortPage, usePagedList, type PageRequest } from '@/composables/usePagedList'
 import type { Paged } from '@/utils/requestPlugin'
 
 function pages(totalRecords: number, size = 2) {
@@ -46,17 +46,33 @@ describe('paged list', () => {
     expect(l.status.value).toBe('nomore')
   })
 
-  it('ends when fewer than size records came, whatever pages says', async () => {
-    const l = usePagedList({ fetch: async () => ({ records: [1], total: 99, size: 10, current: 1, pages: 10 }), size: 10 })
+  // One page of `records` records in a reply that says `pages` (absent when undefined).
+  const reply = (records: number, pages: unknown): Paged<number> =>
+    ({ records: Array.from({ length: records }, (_, i) => i), total: 99, size: 10, current: 1, ...(pages === undefined ? {} : { pages }) }) as Paged<number>
+
+  it.each([
+    ['a short page while pages says more', 3, 10, undefined, 'loadmore'],
+    ['a full page on the last page', 10, 1, undefined, 'nomore'],
+    ['no page count and a short page', 3, undefined, undefined, 'nomore'],
+    ['no page count and a full page', 10, undefined, undefined, 'loadmore'],
+    ['a page count as text, short page', 3, '10', undefined, 'nomore'],
+    ['a page count as text, full page', 10, '1', undefined, 'loadmore'],
+    ['a null page count and no records', 0, null, undefined, 'nomore'],
+    ['the short-page test while pages says more', 3, 10, shortPage, 'nomore'],
+    ['the short-page test on a full page that pages says is not the last', 10, 10, shortPage, 'loadmore'],
+  ] as const)('after %s the footer reads %s', async (_name, records, pages, isEnd, footer) => {
+    const l = usePagedList<number>({ fetch: async () => reply(records, pages), size: 10, isEnd })
     await l.loadMore()
-    expect(l.status.value).toBe('nomore')
+    expect(l.status.value).toBe(footer)
   })
 
-  it('ends by the page own test', async () => {
-    const l = usePagedList({ fetch: async (p) => pages(10)(p), size: 2, isEnd: (_r, list) => list.length >= 4 })
+  it('ends by the page own test, which sees the reply, the whole list and the page asked for', async () => {
+    const isEnd = vi.fn((_r: Paged<number>, list: readonly number[]) => list.length >= 4)
+    const l = usePagedList({ fetch: async (p) => pages(10)(p), size: 2, isEnd })
     await l.loadMore()
     await l.loadMore()
     expect(l.status.value).toBe('nomore')
+    expect(isEnd).toHaveBeenLastCalledWith(expect.objectContaining({ current: 2 }), [1, 2, 3, 4], { current: 2, size: 2 })
   })
 
   it('ignores load more while a page is loading', async () => {
@@ -71,20 +87,21 @@ describe('paged list', () => {
     expect(l.current.value).toBe(1)
   })
 
-  it.each([
-    [undefined, 'nomore'],
-    ['loading', 'loading'],
-    ['loadmore', 'loadmore'],
-  ] as const)('after a failure (choice %s) leaves the footer %s and the page number unchanged', async (choice, footer) => {
+  it('after a failure leaves the footer open and the page number unchanged, so asking again asks for the same page', async () => {
     const onError = vi.fn()
     let fail = false
-    const l = usePagedList({ fetch: async (p) => (fail ? Promise.reject('断网') : pages(6)(p)), size: 2, onFailure: choice, onError })
+    const fetch = vi.fn(async (p: PageRequest) => (fail ? Promise.reject('断网') : pages(6)(p)))
+    const l = usePagedList({ fetch, size: 2, onError })
     await l.loadMore()
     fail = true
     await l.loadMore()
-    expect(l.status.value).toBe(footer)
+    expect(l.status.value).toBe('loadmore')
     expect(l.current.value).toBe(1)
     expect(onError).toHaveBeenCalledWith('断网')
+    fail = false
+    await l.loadMore()
+    expect(fetch.mock.calls.map(([p]) => p.current)).toEqual([1, 2, 2])
+    expect(l.list.value).toEqual([1, 2, 3, 4])
   })
 
   it('drops the reply of a search that a fresh one replaced', async () => {

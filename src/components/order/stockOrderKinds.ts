@@ -6,7 +6,7 @@ import { inOrderPage, outOrderPage, reserveOrderPage, returnOrderPage } from '@/
 import type { OrderPageQuery, StockOrderRecord } from '@/types/order'
 import type { Envelope, Paged, Reply } from '@/utils/requestPlugin'
 import { speciesText } from '@/utils/packet'
-import { orDash, orEmpty, orZero, orderAmount } from './orderText'
+import { orDash, orEmpty, orZero } from '@/lib/format'
 
 export type StockOrderKind = 'in' | 'out' | 'reserve' | 'return'
 
@@ -53,6 +53,13 @@ export interface StockOrderKindSpec {
   /** The detail card's rows before the price pair. */
   detailHead: (o: StockOrderRecord) => DetailRow[]
   detailGapNum: number
+}
+
+/** `unitPrice` × `changeArea` with two decimals; "0" when either is missing or no number. */
+function orderAmount(o: Pick<StockOrderRecord, 'unitPrice' | 'changeArea'>): string {
+  if (orEmpty(o.unitPrice) === '' || orEmpty(o.changeArea) === '') return '0'
+  const amount = Number(o.unitPrice) * Number(o.changeArea)
+  return Number.isFinite(amount) ? amount.toFixed(2) : '0'
 }
 
 const ORANGE: CardLook = { tagColor: '#feac28', colorLine: 1 }

@@ -1,5 +1,6 @@
 // A packet's photos as the packet pages hold them: each record with its
 // 215 × 215 thumbnail and its caption, and the album's groups by day.
+import { dayOf } from '@/lib/format'
 import type { PacketPhoto } from '@/types/packet'
 import { useAppStore } from '@/store'
 import { photoCaption } from '@/utils/packet'
@@ -28,7 +29,7 @@ export function shownPhotos(data: unknown): ShownPhoto[] {
 
 /** The day a photo was added: the first 10 characters of `createTime`. */
 export function photoDate(photo: Pick<PacketPhoto, 'createTime'>): string {
-  return (photo.createTime ?? '').slice(0, 10)
+  return dayOf(photo.createTime)
 }
 
 export interface DateGroup<T> {

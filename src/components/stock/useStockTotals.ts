@@ -2,6 +2,7 @@
 // ten-thousands with "万" above 10000 m². Only the reply to the latest
 // request counts, and a failed request leaves the figures as they were.
 import { reactive } from 'vue'
+import { orDash } from '@/lib/format'
 import type { Envelope, Reply } from '@/utils/requestPlugin'
 import type { StockTotals } from '@/types/packet'
 import { areaDisplay } from '@/utils/packet'
@@ -29,7 +30,7 @@ export function useStockTotals<Q>(call: (query: Q) => Promise<Reply<Envelope<Sto
     const area = areaDisplay(totals.totalArea)
     shown.area = area.text
     shown.wan = area.wan
-    shown.nums = totals.totalNum === undefined || totals.totalNum === null ? '-' : String(totals.totalNum)
+    shown.nums = orDash(totals.totalNum)
     onTotals?.(totals)
   }
 

@@ -7,6 +7,7 @@ import { getMaDan } from '@/api/order'
 import { getCodeOrder, getInventoryList, getInventoryTotal } from '@/api/packet'
 import { receiveDealList, receiveDetail } from '@/api/tally'
 import type { LoadState } from '@/composables/usePagedList'
+import { orEmpty } from '@/lib/format'
 import { readJson, type PageQuery } from '@/platform/pageStack'
 import type { PacketRecord, TallyQuery, TallyRow } from '@/types/packet'
 import { areaDisplay, NATURAL_CRAFT } from '@/utils/packet'
@@ -22,10 +23,6 @@ export interface TallyHeader {
 }
 
 type TallyFilter = Omit<TallyQuery, 'current' | 'size'>
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function rowsOf(data: TallyRow[] | null | undefined): TallyRow[] {
   return Array.isArray(data) ? data : []
@@ -49,8 +46,8 @@ export function useTallySheet() {
   }
 
   function setSpecies(record: { treeSpeciesFullName?: unknown; craftName?: unknown }): void {
-    const species = text(record.treeSpeciesFullName)
-    const craft = text(record.craftName)
+    const species = orEmpty(record.treeSpeciesFullName)
+    const craft = orEmpty(record.craftName)
     if (species !== '') header.species = species
     header.craft = craft === NATURAL_CRAFT ? '' : craft
   }

@@ -14,7 +14,7 @@ const badge = (h: AppHarness) => {
   return b.exists() ? b.text() : ''
 }
 const footer = (h: AppHarness) => home(h).find('.load-more').attributes('data-status')
-const cards = (h: AppHarness, column: number) => home(h).findAll('.home__column')[column]!.findAll('.supply-card')
+const cards = (h: AppHarness, column: number) => home(h).findAll('.paged-list__column')[column]!.findAll('.supply-card')
 
 
 /** The home tab opened under fake timers, so its 1500 ms steps can be stepped through. */
@@ -165,11 +165,17 @@ describe('home tab: the supply posts', () => {
     expect(top()).toMatchObject({ route: 'pages/views/supplyDetail/supplyDetail', query: { id: '1980000000000000002' } })
   })
 
-  it('keeps the footer loading after a failed page', async () => {
-    server.use(http.get(api(SEARCH), () => HttpResponse.json({ code: 400, success: false, msg: '查询失败' })))
+  it('after a failed page offers it again, shows no empty state, and a tap asks for the same page', async () => {
+    let fail = true
+    server.use(http.get(api(SEARCH), () => (fail ? HttpResponse.json({ code: 400, success: false, msg: '查询失败' }) : undefined)))
     const h = await open('/pages/home/home')
     expect(h.toasts()).toContain('查询失败')
-    expect(footer(h)).toBe('loading')
+    expect(footer(h)).toBe('loadmore')
+    expect(home(h).find('.van-empty').exists()).toBe(false)
+    fail = false
+    await h.tap('上拉显示更多')
+    expect(cards(h, 0)).toHaveLength(4)
+    expect((await h.requests({ path: SEARCH })).map((r) => r.query.current)).toEqual(['1', '1'])
   })
 })
 

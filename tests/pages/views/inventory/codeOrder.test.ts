@@ -13,8 +13,8 @@ const KEEPER_ID = '1400000000000000003'
 type Page = Awaited<ReturnType<typeof open>>
 const envelope = (data: unknown) => HttpResponse.json({ code: 200, success: true, msg: '', data })
 const header = (h: Page) => topPage(h).findAll('.tally__value').map((v) => v.text())
-const rowTexts = (h: Page) => topPage(h).findAll('.tally__body .tally__row').map((r) => r.findAll('span').map((s) => s.text()))
-const footerText = (h: Page) => (topPage(h).find('.tally__end').exists() ? topPage(h).find('.tally__end').text() : topPage(h).find('.tally__footer').text())
+const rowTexts = (h: Page) => topPage(h).findAll('.tally-table__body .tally-table__row').map((r) => r.findAll('span').map((s) => s.text()))
+const footerText = (h: Page) => (topPage(h).find('.tally__end').exists() ? topPage(h).find('.tally__end').text() : topPage(h).find('.load-more').text())
 const round2 = (n: number) => Math.round(n * 100) / 100
 const rowsOfPacket = (id: string) => db().tallyRows.filter((r) => r.packetId === id)
 
@@ -39,7 +39,7 @@ describe('tally sheet viewer', () => {
     const rows = db().receivedRows.filter((r) => r.sheetId === sheet.id)
     const h = await openViewer({ type: 'receive', id: sheet.id })
     expect(topPage(h).find('.nav-bar').text()).toBe('查看码单')
-    expect(topPage(h).find('.tally__row--head').findAll('span').map((s) => s.text())).toEqual(['序号', '原木号', '扎号', '长度', '宽度', '片数', '面积'])
+    expect(topPage(h).find('.tally-table__row--head').findAll('span').map((s) => s.text())).toEqual(['序号', '原木号', '扎号', '长度', '宽度', '片数', '面积'])
     expect(header(h)).toEqual(['-', String(rows.length), String(round2(rows.reduce((s, r) => s + r.area, 0)))])
     expect(rowTexts(h)[0]).toEqual(['1', rows[0]!.sourceNum, rows[0]!.serialNum, String(rows[0]!.length), String(rows[0]!.width), String(rows[0]!.num), String(rows[0]!.area)])
     expect(rowTexts(h)).toHaveLength(rows.length)
@@ -126,7 +126,7 @@ describe('tally sheet viewer', () => {
       // happy-dom lays nothing out: the body claims the screen's height and more rows than it shows.
       const real = HTMLElement.prototype.getBoundingClientRect
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-        if (!this.classList.contains('tally__body')) return real.call(this)
+        if (!this.classList.contains('tally-table__body')) return real.call(this)
         const max = parseFloat(this.style.maxHeight || '0')
         return { top: 200, height: max, width: 390, left: 0, right: 390, bottom: 200 + max, x: 0, y: 200, toJSON: () => ({}) } as DOMRect
       })
@@ -135,11 +135,13 @@ describe('tally sheet viewer', () => {
     it('keeps the load-more line, "到底了" at the bottom, back to "上滑查看更多" upwards and at the top', async () => {
       const h = await openViewer({ type: 'packetNum', data: packetRecord(db().packets.find((p) => p.id === '1700000000000000052')!) })
       await afterFitCheck(h)
-      const body = topPage(h).find('.tally__body')
+      const body = topPage(h).find('.tally-table__body')
       const el = body.element as HTMLElement
       // The screen is 844 high, the body starts 200 down and leaves 45 for the footer.
       expect(el.style.maxHeight).toBe('599px')
       expect(footerText(h)).toBe('上滑查看更多')
+      const toTop = () => topPage(h).find('.back-to-top')
+      expect(toTop().exists()).toBe(false)
 
       Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 })
       Object.defineProperty(el, 'clientHeight', { configurable: true, value: 599 })
@@ -151,8 +153,10 @@ describe('tally sheet viewer', () => {
       expect(footerText(h)).toBe('上滑查看更多')
       el.scrollTop = 2401
       await body.trigger('scroll')
-      await topPage(h).find('.tally__top').trigger('click')
+      expect(toTop().exists()).toBe(true)
+      await toTop().trigger('click')
       expect(el.scrollTop).toBe(0)
+      expect(toTop().exists()).toBe(false)
       expect(footerText(h)).toBe('上滑查看更多')
     })
   })

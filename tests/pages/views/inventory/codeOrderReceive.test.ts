@@ -61,12 +61,18 @@ describe('received tally sheets', () => {
     expect(footer(h)).toBe('nomore')
   })
 
-  it('a failed first page ends the list', async () => {
-    server.use(http.get(api(PAGE), () => HttpResponse.json({ code: 400, success: false, msg: '服务繁忙' })))
+  it('a failed first page shows no empty state and a tap on the footer asks for it again', async () => {
+    let fail = true
+    server.use(http.get(api(PAGE), () => (fail ? HttpResponse.json({ code: 400, success: false, msg: '服务繁忙' }) : undefined)))
     const h = await openReceive()
     expect(titles(h)).toEqual([])
-    expect(topPage(h).find('.van-empty').exists()).toBe(true)
+    expect(topPage(h).find('.van-empty').exists()).toBe(false)
+    expect(footer(h)).toBe('loadmore')
     expect(h.toasts()).toEqual(['服务繁忙'])
+    fail = false
+    await h.tap('上拉显示更多')
+    expect(titles(h)).toHaveLength(10)
+    expect((await h.requests({ path: PAGE })).map((r) => r.query.current)).toEqual(['1', '1'])
   })
 
   it.each([

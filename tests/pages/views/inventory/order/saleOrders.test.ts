@@ -24,9 +24,17 @@ function answer(records: object[], pages = 1) {
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ productName: `产品${i + 1}`, outUnitPrice: 10, outNumber: i + 1, outTotalPrice: 10 * (i + 1), woodsOrderId: '-1' }))
 
+const pickerRow = (h: Page, label: string) => topPage(h).findAll('.picker-field').find((f) => f.find('.van-field__label').text() === label)!
+
+/** What a picker row shows: the chosen text, or its placeholder while none is chosen. */
+function shows(h: Page, label: string): string {
+  const input = pickerRow(h, label).find('input').element as HTMLInputElement
+  return input.value || input.placeholder
+}
+
 /** Opens the picker of a form row and confirms `option` (or whatever it offers). */
 async function pick(h: Page, label: string, option?: string): Promise<void> {
-  await topPage(h).findAll('.picker-field').find((f) => f.find('.picker-field__label').text() === label)!.trigger('click')
+  await pickerRow(h, label).trigger('click')
   await h.settle()
   const popup = new DOMWrapper(document.body).findAll('.van-popup').find((p) => (p.element as HTMLElement).style.display !== 'none')!
   if (option) await popup.findAll('.van-picker-column__item').find((o) => o.text() === option)!.trigger('click')
@@ -116,10 +124,9 @@ describe('sale order search', () => {
     ['销售员：', '王磊', { saleUserName: '王磊' }, '请选择销售员', (o: { saleUserName: string }) => o.saleUserName === '王磊'],
   ])('filters by %s %s to the end of its orders', async (label, option, field, placeholder, own) => {
     const h = await open(`${SALE}/saleOrderSearch`, { signedInAs: WAREHOUSE })
-    expect(h.text()).toContain(placeholder)
+    expect(shows(h, label)).toBe(placeholder)
     await pick(h, label, option)
-    expect(h.text()).not.toContain(placeholder)
-    expect(h.text()).toContain(`${label}${option}`)
+    expect(shows(h, label)).toBe(option)
     await searchNow(h)
     await scrollToEnd(h)
     const expected = companyOrders().filter(own as (o: object) => boolean)
@@ -137,7 +144,7 @@ describe('sale order search', () => {
     await pick(h, '结算方式：', '年结')
     await searchNow(h)
     await h.tap('重置')
-    expect(h.text()).toContain('请选择结算方式')
+    expect(shows(h, '结算方式：')).toBe('请选择结算方式')
     expect(topPage(h).findAll('.van-radio__icon--checked')).toHaveLength(0)
     expect(await sent(h)).toEqual([
       { ...EMPTY_FORM, current: '1' },
@@ -163,7 +170,7 @@ describe('sale order search', () => {
     const h = await open(`${SALE}/saleOrderSearch`, { signedInAs: WAREHOUSE })
     await pick(h, '销售员：')
     expect(h.toasts()).toContain('暂无可选数据')
-    expect(h.text()).toContain('请选择销售员')
+    expect(shows(h, '销售员：')).toBe('请选择销售员')
     await searchNow(h)
     expect((await sent(h)).at(-1)).toEqual({ ...EMPTY_FORM, current: '1' })
   })

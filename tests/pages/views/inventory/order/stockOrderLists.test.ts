@@ -114,16 +114,19 @@ describe('stock order lists', () => {
     expect(await pageQueries(h, path)).toHaveLength(1)
   })
 
-  it('keeps the cards shown and ends when a further page fails', async () => {
+  it('keeps the cards shown when a further page fails, and asks for that page again at the bottom', async () => {
     const [, route, , path] = listOf('out')
     const h = await open(route, { signedInAs: WAREHOUSE })
-    server.use(http.get(api(path), () => HttpResponse.json({ code: 400, success: false, msg: '查询失败' })))
+    let fail = true
+    server.use(http.get(api(path), () => (fail ? HttpResponse.json({ code: 400, success: false, msg: '查询失败' }) : undefined)))
     await reachBottom(h)
     expect(cards(h)).toHaveLength(10)
-    expect(footer(h)).toBe('nomore')
+    expect(footer(h)).toBe('loadmore')
     expect(h.toasts()).toEqual(['查询失败'])
+    fail = false
     await reachBottom(h)
-    expect(await pageQueries(h, path)).toHaveLength(2)
+    expect((await pageQueries(h, path)).map((q) => q.current)).toEqual(['1', '2', '2'])
+    expect(cards(h).length).toBeGreaterThan(10)
   })
 
   it('asks for a page once however often the bottom is reached while it loads', async () => {

@@ -88,13 +88,18 @@ describe('favourite packets: paging', () => {
     expect(await pageRequests(h)).toEqual(['1'])
   })
 
-  it('ends the list when a page is refused, keeping the cards shown', async () => {
+  it('keeps the cards shown when a page is refused, and the footer asks for it again', async () => {
     const h = await openFavourites()
-    server.use(http.get(api(PAGE), () => HttpResponse.json({ code: 400, success: false, msg: '查询失败' })))
+    let fail = true
+    server.use(http.get(api(PAGE), () => (fail ? HttpResponse.json({ code: 400, success: false, msg: '查询失败' }) : undefined)))
     await tapFooter(h)
     expect(cards(h)).toHaveLength(10)
-    expect(footer(h).text()).toBe('没有更多数据了')
+    expect(footer(h).text()).toBe('上拉显示更多')
     expect(h.toasts()).toEqual(['查询失败'])
+    fail = false
+    await tapFooter(h)
+    expect(cards(h).length).toBeGreaterThan(10)
+    expect((await h.requests({ path: PAGE })).map((r) => r.query.current)).toEqual(['1', '2', '2'])
   })
 })
 

@@ -188,6 +188,7 @@ describe('packet search: the query', () => {
     server.use(http.get(api('/blade-woods/v1/woodsGrain/tenant/list'), () => HttpResponse.json({ code: 200, success: true, data: [] })))
     const h = await openStock()
     await tapField(h, 'packet', '纹理：')
+    await choose(h)
     expect(h.toasts()).toContain('暂无可选数据')
     expect(shown(h, 'packet', '纹理：')).toBe('')
   })
@@ -320,14 +321,19 @@ describe('packet search: paging', () => {
     expect(h.toasts()).toEqual(['没有更多了'])
   })
 
-  it('ends the list when a page fails', async () => {
+  it('keeps the cards when a page fails and asks for that page again at the bottom', async () => {
     const h = await openStock()
-    server.use(http.get(api(PATH.page), () => HttpResponse.json({ code: 400, success: false, msg: '查询失败' })))
+    let fail = true
+    server.use(http.get(api(PATH.page), () => (fail ? HttpResponse.json({ code: 400, success: false, msg: '查询失败' }) : undefined)))
     await reachBottom(h)
     expect(h.toasts()).toContain('查询失败')
     expect(h.toasts()).not.toContain('没有更多了')
-    expect(footer(h, 'packet')).toBe('nomore')
+    expect(footer(h, 'packet')).toBe('loadmore')
     expect(cards(h, 'packet')).toHaveLength(10)
+    fail = false
+    await reachBottom(h)
+    expect(cards(h, 'packet')).toHaveLength(20)
+    expect((await queries(h, PATH.page)).map((q) => q.current)).toEqual(['1', '2', '2'])
   })
 })
 

@@ -30,7 +30,7 @@ describe('tally-row search: one packet', () => {
     const h = await openTally({ type: 'packetSearch', packetNum: label(big) })
     expect(tabOf(h, 'tally').text()).toContain(`当前查询包号：${label(big)}`)
     expect(tabOf(h, 'tally').text()).toContain(`数量（扎）${rows.length}`)
-    const table = () => tabOf(h, 'tally').findAll('.tally-table__row:not(.tally-table__row--head)')
+    const table = () => tabOf(h, 'tally').findAll('.tally-table__body .tally-table__row')
     expect(table()).toHaveLength(50)
     expect(table()[0]!.text()).toBe(`1${rows[0]!.sourceNum}${rows[0]!.serialNum}${rows[0]!.length}${rows[0]!.width}${rows[0]!.num}${rows[0]!.area}`)
     expect(footer(h, 'tally')).toBe('loadmore')

@@ -71,14 +71,16 @@ export async function tapButton(h: AppHarness, card: DOMWrapper<Element>): Promi
 export const buttonText = (card: DOMWrapper<Element>) => card.find('.m-gap-card__button').text()
 export const starred = (card: DOMWrapper<Element>) => card.find('.van-icon-star').exists()
 
-/** Chooses `text` in the sheet of a choice field that is open now. */
-export async function choose(h: AppHarness, text: string): Promise<void> {
+/** Chooses `text` (or confirms whatever it offers) in the sheet of a choice field that is open now. */
+export async function choose(h: AppHarness, text?: string): Promise<void> {
   const popup = new DOMWrapper(document.body).findAll('.van-popup--bottom').find((p) => (p.element as HTMLElement).style.display !== 'none')
   if (!popup) throw new Error('no sheet is open')
   const sheet = popup.find('.van-picker')
-  const option = sheet.findAll('.van-picker-column__item').find((o) => o.text() === text)
-  if (!option) throw new Error(`no option "${text}" in the open sheet`)
-  await option.trigger('click')
+  if (text !== undefined) {
+    const option = sheet.findAll('.van-picker-column__item').find((o) => o.text() === text)
+    if (!option) throw new Error(`no option "${text}" in the open sheet`)
+    await option.trigger('click')
+  }
   await sheet.find('.van-picker__confirm').trigger('click')
   await h.settle()
 }

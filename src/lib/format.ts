@@ -1,0 +1,36 @@
+// How the app writes values as text: a value that may be missing, the day of
+// a server time, and a moment in a pattern of dayjs. Pure: no app imports.
+import dayjs from 'dayjs'
+
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** A value as text; nothing when it is missing. */
+export function orEmpty(value: unknown): string {
+  return missing(value) ? '' : String(value)
+}
+
+/** A number or amount as text, to which the caller adds its unit; "0" when missing. */
+export function orZero(value: unknown): string {
+  return missing(value) ? '0' : String(value)
+}
+
+/** A value as text; "-" when missing. */
+export function orDash(value: unknown): string {
+  return missing(value) ? '-' : String(value)
+}
+
+/** The day of a server time ("2024-03-01 08:00:00" → "2024-03-01"): its first 10 characters. */
+export function dayOf(time: unknown): string {
+  return orEmpty(time).slice(0, 10)
+}
+
+/**
+ * A moment in local time, written in a dayjs pattern ("YYYYMMDD",
+ * "YYYY-MM-DD HH:mm"); nothing for a moment that is no date.
+ */
+export function formatDate(moment: Date | number | string, pattern: string): string {
+  const d = dayjs(moment)
+  return d.isValid() ? d.format(pattern) : ''
+}

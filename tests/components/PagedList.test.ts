@@ -1,0 +1,77 @@
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import PagedList from '@/components/PagedList.vue'
+import type { LoadState } from '@/composables/usePagedList'
+
+interface Row {
+  id: string
+  name: string
+}
+
+const rows = (...names: string[]): Row[] => names.map((name) => ({ id: `id-${name}`, name }))
+
+function list(props: { items: readonly Row[]; status: LoadState } & Record<string, unknown>) {
+  return mount(PagedList<Row>, {
+    props,
+    slots: { item: ({ item, index }: { item: Row; index: number }) => h('p', { class: 'row' }, `${index}:${item.name}`) },
+  })
+}
+
+const texts = (w: ReturnType<typeof list>, selector: string) => w.findAll(selector).map((e) => e.text())
+
+describe('paged list', () => {
+  it('draws one row per record and keeps each record on its own element when the list changes', async () => {
+    const w = list({ items: rows('a', 'b', 'c'), status: 'loadmore' })
+    expect(texts(w, '.row')).toEqual(['0:a', '1:b', '2:c'])
+    const b = w.findAll('.row')[1]!.element
+    await w.setProps({ items: rows('b', 'c') })
+    expect(w.findAll('.row')[0]!.element).toBe(b)
+  })
+
+  it('deals the rows into columns in turn, each row with its place in the whole list', () => {
+    const w = list({ items: rows('a', 'b', 'c', 'd', 'e'), status: 'nomore', columns: 2 })
+    const columns = w.findAll('.paged-list__column').map((c) => c.findAll('.row').map((r) => r.text()))
+    expect(columns).toEqual([
+      ['0:a', '2:c', '4:e'],
+      ['1:b', '3:d'],
+    ])
+  })
+
+  it.each([
+    ['an ended list without records', true, 'nomore', [], {}],
+    ['a list still loading', false, 'loading', [], {}],
+    ['a list whose page failed (more to ask for)', false, 'loadmore', [], {}],
+    ['an ended list with records', false, 'nomore', rows('a'), {}],
+    ['a page that has no empty state', false, 'nomore', [], { empty: false }],
+  ] as const)('%s: empty state %s', (_name, shown, status, items, extra) => {
+    const w = list({ items, status, ...extra })
+    expect(w.find('.van-empty').exists()).toBe(shown)
+  })
+
+  it('writes the empty text and the footer texts a page passes', async () => {
+    const w = list({ items: [], status: 'nomore', emptyText: '暂无客户', texts: { nomore: '到底了' } })
+    expect(w.find('.van-empty').text()).toBe('暂无客户')
+    expect(w.find('.load-more').text()).toBe('到底了')
+    await w.setProps({ status: 'loadmore' })
+    expect(w.find('.load-more').text()).toBe('上拉显示更多')
+  })
+
+  it.each([
+    ['loadmore', 1],
+    ['loading', 0],
+    ['nomore', 0],
+  ] as const)('a tap on the footer while %s asks for more %i times', async (status, times) => {
+    const w = list({ items: rows('a'), status })
+    await w.find('.load-more').trigger('click')
+    expect(w.emitted('load') ?? []).toHaveLength(times)
+  })
+
+  it('lets a page draw the records its own way in the default slot', () => {
+    const w = mount(PagedList<Row>, {
+      props: { items: rows('a', 'b'), status: 'nomore' },
+      slots: { default: ({ items }: { items: readonly Row[] }) => h('table', items.map((r) => h('tr', r.name))) },
+    })
+    expect(texts(w as ReturnType<typeof list>, 'tr')).toEqual(['a', 'b'])
+    expect(w.find('.load-more').exists()).toBe(true)
+  })
+})

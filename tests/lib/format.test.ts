@@ -1,0 +1,39 @@
+import { dayOf, formatDate, orDash, orEmpty, orZero } from '@/lib/format'
+
+describe('text of a value that may be missing', () => {
+  it.each([
+    ['absent', undefined, '', '0', '-'],
+    ['null', null, '', '0', '-'],
+    ['empty text', '', '', '0', '-'],
+    ['zero, which is a value', 0, '0', '0', '0'],
+    ['false, which is a value', false, 'false', 'false', 'false'],
+    ['a blank, which is a value', ' ', ' ', ' ', ' '],
+    ['a number', 12.5, '12.5', '12.5', '12.5'],
+    ['a text', '白橡', '白橡', '白橡', '白橡'],
+  ])('%s', (_name, value, empty, zero, dash) => {
+    expect([orEmpty(value), orZero(value), orDash(value)]).toEqual([empty, zero, dash])
+  })
+})
+
+describe('dates', () => {
+  it.each([
+    ['2024-03-01 08:00:00', '2024-03-01'],
+    ['2024-03-01', '2024-03-01'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('the day of %j is %j', (time, day) => {
+    expect(dayOf(time)).toBe(day)
+  })
+
+  it('writes a local moment in a pattern, padded, near midnight on its own day', () => {
+    expect(formatDate(new Date(2026, 2, 5, 0, 15), 'YYYYMMDD')).toBe('20260305')
+    expect(formatDate(new Date(2026, 2, 5, 23, 30), 'YYYY-MM-DD HH:mm')).toBe('2026-03-05 23:30')
+    expect(formatDate(new Date(987, 0, 9, 7, 5), 'YYYYMMDD HH:mm')).toBe('09870109 07:05')
+  })
+
+  it('writes nothing for a moment that is no date', () => {
+    expect(formatDate('不是日期', 'YYYY-MM-DD')).toBe('')
+    expect(formatDate(Number.NaN, 'YYYY-MM-DD')).toBe('')
+  })
+})
