@@ -7,16 +7,18 @@ import { storage } from './platform/storage'
 import { device } from './platform/device'
 import { onAppLaunch, onAppShow, onAppHide } from './platform/app'
 import { initialUrlFromHash, startPageStack } from './platform/pageStack'
-import { clickOutside } from './utils/clickOutside'
-import { imSetup } from './utils/IM/setup'
-import { launch } from './utils/launch'
-import { log } from './utils/log'
+import { setUpPageStack } from './pageStackSetup'
+import { clickOutside } from './lib/clickOutside'
+import { imSetup } from './services/im/setup'
+import { launch } from './services/launch'
+import { log } from './lib/log'
 
 async function main(): Promise<void> {
   // Synchronous reads need the stored values in memory before anything reads them.
   await storage.load()
   await device.load()
 
+  setUpPageStack()
   const app = createApp(App)
   imSetup(app)
   app.directive('click-outside', clickOutside)

@@ -1,8 +1,7 @@
 // The account side of the server: token grants, SMS codes, registration,
 // passwords, phone and WeChat binding, the own profile and memberships.
 import { feedback } from '@/platform/feedback'
-import { useUserStore } from '@/store/modules/user'
-import { upload, abort, type Envelope } from '@/utils/requestPlugin'
+import { upload, abort, type Envelope } from '@/api/requestPlugin'
 import type { DeviceRecord, Membership, TokenReply, CompanyProfile } from '@/types/session'
 import { get, post, withId } from './http'
 
@@ -22,13 +21,8 @@ export interface VersionRecord {
   fullAppUrl?: string
 }
 
-function device(): DeviceRecord | '' {
-  return useUserStore().device
-}
-
-/** Login and registration need the device; without it nothing is sent. */
-function requireDevice(): DeviceRecord {
-  const d = device()
+/** Login and registration need the device record; without it nothing is sent. */
+function requireDevice(d: DeviceRecord | ''): DeviceRecord {
   if (!d || (!d.device_id && !d.device_name)) {
     feedback.toast({ title: '获取设备信息失败,请手动打开权限', icon: 'none', duration: 2000 })
     throw new Error('no device record')
@@ -36,8 +30,8 @@ function requireDevice(): DeviceRecord {
   return d
 }
 
-export async function userLogin(form: LoginForm) {
-  const d = requireDevice()
+export async function userLogin(form: LoginForm, device: DeviceRecord | '') {
+  const d = requireDevice(device)
   return post<TokenReply>(TOKEN, {
     form: { username: form.username, password: form.password, code: form.code, grant_type: 'password', scope: 'all', device_id: d.device_id, device_name: d.device_name },
   })
@@ -56,8 +50,7 @@ export function refreshToken(refresh_token: string, tenantId: string | number, d
 
 export const userQrLogin = (code: string) => get('/blade-noc/v1/qr/confimLogin', { query: { code } })
 
-export function sendLoginCode(phone: string) {
-  const d = device()
+export function sendLoginCode(phone: string, d: DeviceRecord | '') {
   return get('/blade-noc/pub/v1/sendMessage/login', { query: { deviceUuid: d ? d.device_id : undefined, phone } })
 }
 
@@ -71,8 +64,8 @@ export interface RegisterForm {
   password: string
 }
 
-export async function userRegister(form: RegisterForm) {
-  const d = requireDevice()
+export async function userRegister(form: RegisterForm, device: DeviceRecord | '') {
+  const d = requireDevice(device)
   return post('/blade-user/user/register-personal', {
     form: { captcha: form.captcha, phone: form.phone, name: form.name, password: form.password, deviceId: d.device_id, deviceName: d.device_name },
   })

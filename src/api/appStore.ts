@@ -1,7 +1,7 @@
 // The App Store lookup of the iOS version check: no Tovrel envelope, no
 // Tovrel credentials.
 import { env } from '@/config/env'
-import { buildUrl } from '@/utils/requestPlugin'
+import { buildUrl } from '@/api/requestPlugin'
 
 export interface StoreRelease {
   version?: string

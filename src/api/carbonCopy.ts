@@ -1,5 +1,5 @@
 // Carbon copies of customer changes sent to the signed-in user.
-import type { Envelope } from '@/utils/requestPlugin'
+import type { Envelope } from '@/api/requestPlugin'
 import { get } from './http'
 
 /** How many of the user's carbon copies are in that read state (0 unread). */

@@ -1,6 +1,6 @@
 // The current company's dictionaries the stock search offers as filters: tree
 // species, wood grains, special styles, crafts and grades. `data` is the array.
-import type { Envelope } from '@/utils/requestPlugin'
+import type { Envelope } from '@/api/requestPlugin'
 import type { CraftEntry, GrainEntry, RankEntry, StyleEntry, TreeSpeciesEntry } from '@/types/packet'
 import { get } from './http'
 

@@ -1,5 +1,5 @@
 // The workflow service: approval tasks waiting for the signed-in user.
-import type { Envelope, Paged } from '@/utils/requestPlugin'
+import type { Envelope, Paged } from '@/api/requestPlugin'
 import { get } from './http'
 
 export interface PageQuery {

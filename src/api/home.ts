@@ -1,6 +1,6 @@
 // Home and tenant side: banners and notice, case book, departments, the
 // department and company switch grants, packet lookups and the showcase.
-import type { Envelope, Paged } from '@/utils/requestPlugin'
+import type { Envelope, Paged } from '@/api/requestPlugin'
 import type { CompanyProfile, TokenReply } from '@/types/session'
 import { get, post, withId } from './http'
 

@@ -1,6 +1,6 @@
 // The declarative shape every API module uses: each export names its method,
 // its path and where its fields go (query, JSON body, form body).
-import { request, segment, type Envelope, type Fields, type Reply } from '@/utils/requestPlugin'
+import { request, segment, type Envelope, type Fields, type Reply } from '@/api/requestPlugin'
 
 export interface Call {
   query?: Fields

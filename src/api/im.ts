@@ -1,6 +1,6 @@
 // IM account calls: the signed-in user's IM token and registration of a user
 // the IM service does not know yet.
-import type { Envelope } from '@/utils/requestPlugin'
+import type { Envelope } from '@/api/requestPlugin'
 import { get, post } from './http'
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }

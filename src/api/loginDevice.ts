@@ -1,5 +1,5 @@
 // The devices a user has signed in from.
-import type { Envelope } from '@/utils/requestPlugin'
+import type { Envelope } from '@/api/requestPlugin'
 import { get, post } from './http'
 
 export interface LoginDevice {

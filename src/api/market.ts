@@ -1,5 +1,5 @@
 // The market of supply and demand posts.
-import type { Envelope, Paged } from '@/utils/requestPlugin'
+import type { Envelope, Paged } from '@/api/requestPlugin'
 import { get } from './http'
 
 /** A supply or demand post, as its cards show it. */

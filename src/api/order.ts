@@ -2,7 +2,7 @@
 // order and its tally sheet, the barcode look-up and the sale orders. The
 // list calls copy the caller's query, so a page may change its own record
 // while a request is under way.
-import type { Envelope, Paged } from '@/utils/requestPlugin'
+import type { Envelope, Paged } from '@/api/requestPlugin'
 import type { Id } from '@/types/packet'
 import type {
   BarcodePacket,

@@ -2,7 +2,7 @@
 // packet photos, sending a tally sheet by phone and the user's packet
 // favourites. Every field travels in the query string, POST included; no call
 // sends a body. Lists of identifiers go as one text joined by ",".
-import type { Envelope, Paged } from '@/utils/requestPlugin'
+import type { Envelope, Paged } from '@/api/requestPlugin'
 import type {
   FavouriteCheck,
   FavouritePageQuery,

@@ -1,6 +1,6 @@
 // Share records: each share of a packet is registered and gets its own key,
 // which the packet share link carries.
-import type { Envelope } from '@/utils/requestPlugin'
+import type { Envelope } from '@/api/requestPlugin'
 import { post } from './http'
 
 export interface ShareRecord {

@@ -2,7 +2,7 @@
 // tally rows, submitting one, sending one on to a phone number and deleting
 // one. Every field travels in the query string, POST included; no call sends
 // a body.
-import type { Envelope, Paged } from '@/utils/requestPlugin'
+import type { Envelope, Paged } from '@/api/requestPlugin'
 import type { Id, TallyRow } from '@/types/packet'
 import type { ReceivedSheet, ReceivedSheetDetail, ReceivePageQuery } from '@/types/tally'
 import { get, post } from './http'

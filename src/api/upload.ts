@@ -1,6 +1,6 @@
 // Object-storage signatures, the packet picture upload and the recognition
 // of ID-card and business-licence pictures.
-import { upload as uploadFile, type Envelope } from '@/utils/requestPlugin'
+import { upload as uploadFile, type Envelope } from '@/api/requestPlugin'
 import { get, post } from './http'
 
 /** The bare signature body: it carries no envelope. */

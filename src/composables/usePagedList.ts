@@ -5,7 +5,7 @@
 // fewer than `size` records; a page's own end test is checked besides. A
 // failed page leaves the footer where the user can ask for it again.
 import { ref, shallowRef, type Ref } from 'vue'
-import type { Paged } from '@/utils/requestPlugin'
+import type { Paged } from '@/api/requestPlugin'
 
 /** The footer's state, as every list page keeps it. */
 export type LoadState = 'loadmore' | 'loading' | 'nomore'

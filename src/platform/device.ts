@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { facility } from './facility'
 import { storage } from './storage'
-import { uuid4 } from '@/utils/uuid'
+import { uuid4 } from '@/lib/uuid'
 
 export type Platform = 'android' | 'ios' | 'web'
 

@@ -7,7 +7,7 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { facility } from './facility'
 import { files } from './files'
-import { uuid4 } from '@/utils/uuid'
+import { uuid4 } from '@/lib/uuid'
 
 /** The version a browser build reports, fixed when the app is built. */
 export const WEB_APP_VERSION: string = (import.meta.env.VITE_APP_VERSION as string | undefined)?.trim() || '1.0.0'

@@ -10,7 +10,7 @@
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import { facility } from './facility'
-import { logError } from '@/utils/log'
+import { logError } from '@/lib/log'
 
 export interface StorageFacility {
   /** Fills the memory from persistent storage; run before the app mounts. */

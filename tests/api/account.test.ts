@@ -19,7 +19,7 @@ const png = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'head.png
 const rows: Row<Fn>[] = [
   {
     fn: 'userLogin',
-    call: () => accountApi.userLogin({ username: '13800138001', password: 'tovrel001', code: '' }),
+    call: () => accountApi.userLogin({ username: '13800138001', password: 'tovrel001', code: '' }, useUserStore().device),
     sent: { method: 'POST', path: TOKEN, type: FORM_TYPE, outcome: 'resolved', body: { username: '13800138001', password: 'tovrel001', code: '', grant_type: 'password', scope: 'all', device_id: DEVICE.device_id, device_name: DEVICE.device_name } },
   },
   {
@@ -34,13 +34,13 @@ const rows: Row<Fn>[] = [
     sessionSent: (s) => ({ query: { tovrel_tenant: '000001', tovrel_dept: '1300000000000001001', refresh_token: s.refresh_token, grant_type: 'refresh_token', scope: 'all' } }),
   },
   { fn: 'userQrLogin', call: () => accountApi.userQrLogin('7f3e9a2c-desk'), sent: { method: 'GET', path: '/blade-noc/v1/qr/confimLogin', query: { code: '7f3e9a2c-desk' }, type: JSON_TYPE, outcome: 'resolved' } },
-  { fn: 'sendLoginCode', call: () => accountApi.sendLoginCode('13800138001'), sent: { method: 'GET', path: '/blade-noc/pub/v1/sendMessage/login', query: { deviceUuid: DEVICE.device_id, phone: '13800138001' }, type: JSON_TYPE, outcome: 'resolved' } },
+  { fn: 'sendLoginCode', call: () => accountApi.sendLoginCode('13800138001', useUserStore().device), sent: { method: 'GET', path: '/blade-noc/pub/v1/sendMessage/login', query: { deviceUuid: DEVICE.device_id, phone: '13800138001' }, type: JSON_TYPE, outcome: 'resolved' } },
   { fn: 'sendRegisterCode', call: () => accountApi.sendRegisterCode(NEW_PHONE), sent: { method: 'GET', path: '/blade-noc/pub/v1/sendMessage/register', query: { phone: NEW_PHONE }, type: JSON_TYPE, outcome: 'resolved' } },
   {
     fn: 'userRegister',
     call: async () => {
       await accountApi.sendRegisterCode(NEW_PHONE)
-      return accountApi.userRegister({ captcha: DEMO_SMS_CODE, phone: NEW_PHONE, name: '新用户', password: md5('secret1') })
+      return accountApi.userRegister({ captcha: DEMO_SMS_CODE, phone: NEW_PHONE, name: '新用户', password: md5('secret1') }, useUserStore().device)
     },
     sent: { method: 'POST', path: '/blade-user/user/register-personal', type: FORM_TYPE, outcome: 'resolved', body: { captcha: DEMO_SMS_CODE, phone: NEW_PHONE, name: '新用户', password: md5('secret1'), deviceId: DEVICE.device_id, deviceName: DEVICE.device_name } },
   },
@@ -125,8 +125,8 @@ describeApiTable('account API', accountApi, rows)
 
 describe('device guard of login and registration', () => {
   it.each([
-    ['userLogin', () => accountApi.userLogin({ username: '13800138001', password: 'tovrel001', code: '' })],
-    ['userRegister', () => accountApi.userRegister({ captcha: DEMO_SMS_CODE, phone: NEW_PHONE, name: '新用户', password: md5('secret1') })],
+    ['userLogin', () => accountApi.userLogin({ username: '13800138001', password: 'tovrel001', code: '' }, useUserStore().device)],
+    ['userRegister', () => accountApi.userRegister({ captcha: DEMO_SMS_CODE, phone: NEW_PHONE, name: '新用户', password: md5('secret1') }, useUserStore().device)],
   ] as const)('%s without a device record sends nothing, asks for the permission and fails', async (_name, call) => {
     useUserStore().device = ''
     expect(await outcomeOf(call())).toBe('rejected')

@@ -1,5 +1,5 @@
 import * as uploadApi from '@/api/upload'
-import { ossUpload } from '@/utils/ossUpload'
+import { ossUpload } from '@/services/ossUpload'
 import { db } from '~test/support/server'
 import { expectRow, functionsOf, JSON_TYPE, MULTIPART_TYPE, signInApp, titleOf, type Row , describeApiTable } from './sent'
 import type { SessionRecord } from '~mock/session'

@@ -1,5 +1,5 @@
 import { shortPage, usePagedList, type PageRequest } from '@/composables/usePagedList'
-import type { Paged } from '@/utils/requestPlugin'
+import type { Paged } from '@/api/requestPlugin'
 
 function pages(totalRecords: number, size = 2) {
   const all = Array.from({ length: totalRecords }, (_, i) => i + 1)

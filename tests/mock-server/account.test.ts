@@ -16,7 +16,7 @@ function useDevice(device = DEVICE): void {
 }
 
 async function login(username: string, password: string, code = ''): Promise<{ status: number; body: TokenReply }> {
-  const res = await accountApi.userLogin({ username, password, code })
+  const res = await accountApi.userLogin({ username, password, code }, useUserStore().device)
   return { status: res!.statusCode, body: res!.data }
 }
 
@@ -62,7 +62,7 @@ describe('password grant', () => {
     // A code that was never sent does not count, not even the demo one.
     expect((await login(CODE_CHECKED_ACCOUNT, 'tovrel005', DEMO_SMS_CODE)).body).toStrictEqual({ error: 'invalid_scope', error_description: '验证码错误' })
 
-    await accountApi.sendLoginCode(CODE_CHECKED_ACCOUNT)
+    await accountApi.sendLoginCode(CODE_CHECKED_ACCOUNT, useUserStore().device)
     expect((await login(CODE_CHECKED_ACCOUNT, 'tovrel005', '654321')).body).toMatchObject({ error: 'invalid_scope', error_description: '验证码错误' })
     expect(sessionOf((await login(CODE_CHECKED_ACCOUNT, 'tovrel005', DEMO_SMS_CODE)).body).user_id).toBe('1400000000000000005')
 
@@ -83,7 +83,7 @@ describe('password grant', () => {
     expect((await loginDeviceList())!.data.data!.map((d) => d.deviceName)).toEqual(['Xiaomi 14'])
 
     expect((await login('13800138002', 'tovrel002')).body).toStrictEqual({ error: 'invalid_scope', error_description: '请输入验证码' })
-    await accountApi.sendLoginCode('13800138002')
+    await accountApi.sendLoginCode('13800138002', useUserStore().device)
     expect(isSession((await login('13800138002', 'tovrel002', DEMO_SMS_CODE)).body)).toBe(true)
   })
 })

@@ -4,7 +4,7 @@
 import * as packetApi from '@/api/packet'
 import { treeSpeciesUserList } from '@/api/dictionary'
 import { PACKET_FAVOURITE, type PacketQuery } from '@/types/packet'
-import { packetLabel } from '@/utils/packet'
+import { packetLabel } from '@/lib/packet'
 import { useUserStore } from '@/store/modules/user'
 import { db, signIn } from '~test/support/server'
 import { outcomeOf, signInApp } from '../api/sent'

@@ -1,7 +1,7 @@
 import { usePageStore } from '@/store/modules/page'
 import { useUserStore } from '@/store/modules/user'
 import { getCurrentPages } from '@/platform/pageStack'
-import { createConn } from '@/utils/IM/setup'
+import { createConn } from '@/services/im/setup'
 import { activeFakes } from '~test/support/fakes'
 import { openPage } from '~test/support/harness'
 import { requests } from '~test/support/server'

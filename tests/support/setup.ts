@@ -4,7 +4,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakes, resetFakes } from './fakes'
 import { resetServer, startServer, stopServer } from './server'
 import { closeApp } from './harness'
-import { resetNotices } from '@/utils/requestPlugin/notices'
+import { resetNotices } from '@/api/requestPlugin/notices'
+import { setUpPageStack } from '@/pageStackSetup'
+
+setUpPageStack()
 
 beforeAll(startServer)
 beforeEach(() => {

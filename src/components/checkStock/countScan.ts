@@ -1,7 +1,7 @@
 // What a scan on a region's detail page records. Only a packet share link of
 // the app's own share web site, with a packet id in it, counts a packet; the
 // order and the region always come from the page, never from the link.
-import { isPacketShareLink, packetIdOf } from '@/utils/scanDispatcher'
+import { isPacketShareLink, packetIdOf } from '@/services/scanDispatcher'
 
 const WEB_SCHEMES = ['http://', 'https://'] as const
 const PACKET_PAGE = '/pages/inventory/packetDetail'

@@ -4,8 +4,8 @@
 // components are the same for all four.
 import { inOrderPage, outOrderPage, reserveOrderPage, returnOrderPage } from '@/api/order'
 import type { OrderPageQuery, StockOrderRecord } from '@/types/order'
-import type { Envelope, Paged, Reply } from '@/utils/requestPlugin'
-import { speciesText } from '@/utils/packet'
+import type { Envelope, Paged, Reply } from '@/api/requestPlugin'
+import { speciesText } from '@/lib/packet'
 import { orDash, orEmpty, orZero } from '@/lib/format'
 
 export type StockOrderKind = 'in' | 'out' | 'reserve' | 'return'

@@ -2,7 +2,7 @@
 import type { ShownPhoto } from './photos'
 import { navigateTo } from '@/platform/pageStack'
 import type { Id, PacketRecord } from '@/types/packet'
-import { packetLabel } from '@/utils/packet'
+import { packetLabel } from '@/lib/packet'
 
 /** The share menu, in its order; a choice is its index. */
 export const SHARE_MENU = ['分享至我的供货', '分享到微信好友', '分享到微信朋友圈', '查看相册', '查看码单', '发送码单'] as const

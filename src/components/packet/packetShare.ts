@@ -5,9 +5,9 @@ import { addShare } from '@/api/share'
 import { env } from '@/config/env'
 import { useAppStore } from '@/store'
 import type { Id, PacketRecord } from '@/types/packet'
-import { log } from '@/utils/log'
-import { packetLabel, speciesText } from '@/utils/packet'
-import { shareWebPage, type ShareScene } from '@/utils/wechat'
+import { log } from '@/lib/log'
+import { packetLabel, speciesText } from '@/lib/packet'
+import { shareWebPage, type ShareScene } from '@/services/wechat'
 
 export const SHARE_SUMMARY = '我正在使用TovrelApp分享包号,赶紧跟我来一起体验!'
 

@@ -3,7 +3,7 @@
 import { dayOf } from '@/lib/format'
 import type { PacketPhoto } from '@/types/packet'
 import { useAppStore } from '@/store'
-import { photoCaption } from '@/utils/packet'
+import { photoCaption } from '@/lib/packet'
 
 export const THUMBNAIL_SIZE = 215
 

@@ -5,7 +5,7 @@
 // and is read back guarded: anything malformed reads as an empty list.
 import type { TreeSpeciesEntry } from '@/types/packet'
 import { navigateTo, readJson } from '@/platform/pageStack'
-import { indexLetters, type IndexLetter } from '@/utils/packet'
+import { indexLetters, type IndexLetter } from '@/lib/packet'
 
 export interface SpeciesAnswer {
   tree: TreeSpeciesEntry

@@ -2,7 +2,7 @@
 // with, a keyword filter over texts, and which letter of the index bar a
 // finger is on.
 import type { TreeSpeciesEntry } from '@/types/packet'
-import type { IndexLetter } from '@/utils/packet'
+import type { IndexLetter } from '@/lib/packet'
 
 /** Each letter of the index bar stands this many pixels high. */
 export const LETTER_HEIGHT = 25

@@ -4,7 +4,7 @@
 // sheet viewer with.
 import type { PacketQuery, PacketRecord, TallyQuery } from '@/types/packet'
 import type { PageRequest } from '@/composables/usePagedList'
-import { packetLabel } from '@/utils/packet'
+import { packetLabel } from '@/lib/packet'
 
 export const PACKET_PAGE_SIZE = 10
 export const TALLY_PAGE_SIZE = 50

@@ -7,7 +7,7 @@ import { craftUserList, specialStyleUserList, treeSpeciesUserList, woodsGrainUse
 import { usePageEvent } from '@/platform/bus'
 import { getCurrentPages, useCurrentPage } from '@/platform/pageStack'
 import type { CraftEntry, GrainEntry, RankEntry, StyleEntry, TreeSpeciesEntry } from '@/types/packet'
-import type { Envelope, Reply } from '@/utils/requestPlugin'
+import type { Envelope, Reply } from '@/api/requestPlugin'
 import type { SpeciesAnswer, TextAnswer } from './pickerEvents'
 
 export interface StockDictionaries {

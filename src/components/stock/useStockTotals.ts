@@ -3,9 +3,9 @@
 // request counts, and a failed request leaves the figures as they were.
 import { reactive } from 'vue'
 import { orDash } from '@/lib/format'
-import type { Envelope, Reply } from '@/utils/requestPlugin'
+import type { Envelope, Reply } from '@/api/requestPlugin'
 import type { StockTotals } from '@/types/packet'
-import { areaDisplay } from '@/utils/packet'
+import { areaDisplay } from '@/lib/packet'
 
 export interface TotalsShown {
   /** '-' until the first reply. */

@@ -10,7 +10,7 @@ import type { LoadState } from '@/composables/usePagedList'
 import { orEmpty } from '@/lib/format'
 import { readJson, type PageQuery } from '@/platform/pageStack'
 import type { PacketRecord, TallyQuery, TallyRow } from '@/types/packet'
-import { areaDisplay, NATURAL_CRAFT } from '@/utils/packet'
+import { areaDisplay, NATURAL_CRAFT } from '@/lib/packet'
 
 export interface TallyHeader {
   species: string

@@ -7,7 +7,7 @@ import { readJson } from '@/platform/pageStack'
 import { pictures, type ChosenFile } from '@/platform/pictures'
 import { useAppStore } from '@/store'
 import { usePageStore } from '@/store/modules/page'
-import { say, withReason } from '@/utils/notice'
+import { say, withReason } from '@/platform/notice'
 
 type Upload = { ok: true; body: string } | { ok: false; reason?: unknown }
 

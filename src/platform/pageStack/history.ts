@@ -4,8 +4,8 @@
 // session history ends in [base, guard]; pressing back lands on base, which
 // is answered by pushing the guard again and taking one back step in the app.
 // Neither pushState nor replaceState fires popstate, so nothing loops.
-import { findRoute } from '@/config/routes'
 import { splitUrl } from './query'
+import { findRoute } from './setup'
 import { topInstance } from './state'
 
 const MARK = 'tovrelPage'

@@ -1,12 +1,13 @@
 // Opening and closing pages. Every change runs in turn: a call made while
 // another is still opening its page waits for it, so a page's onLoad may open
 // the next page at once. Each call's promise settles when its page is on view.
-import { findRoute, type RouteRecord } from '@/config/routes'
+import type { RouteRecord } from '@/config/routes'
 import { createInstance } from './instance'
 import { close, conceal, opened, reveal } from './driver'
 import { mergeQuery, splitUrl, type QueryInput } from './query'
 import { resolvePath } from './paths'
 import { resolvePageComponent } from './resolver'
+import { findRoute } from './setup'
 import { mirrorTop } from './history'
 import { currentGeneration, stack, tabs, topInstance } from './state'
 import type { PageEntry, PageInstance } from './types'

@@ -1,20 +1,14 @@
-// Which component renders a route. A page lives at its route's own path
-// (route "/pages/x/y" is the file src/pages/x/y.vue) and is loaded on first
-// use, one chunk per page. A route whose file does not exist yet opens the
-// shared placeholder. Tests register their own components for paths.
+// Which component renders a route: the page file the app handed in for its
+// path, loaded on first use, or the handed-in placeholder while the route has
+// no file yet. Tests register their own components for paths.
 import { markRaw, type Component } from 'vue'
-
-type PageModule = { default: Component }
-export type PageLoader = () => Promise<PageModule | Component>
-
-const files = import.meta.glob<PageModule>('/src/pages/**/*.vue')
-const placeholder: PageLoader = () => import('@/components/PlaceholderPage.vue')
+import { stackSetup, type PageLoader, type PageModule } from './setup'
 
 const registered = new Map<string, PageLoader>()
 const resolved = new Map<string, Component>()
 
 function fileOf(path: string): string {
-  return `/src${path.startsWith('/') ? path : `/${path}`}.vue`
+  return path.startsWith('/') ? path : `/${path}`
 }
 
 function isModule(value: PageModule | Component): value is PageModule {
@@ -41,7 +35,7 @@ export function clearRegisteredPages(): void {
 /** Whether the route has a page of its own (registered or a file), rather than the placeholder. */
 export function hasPageComponent(path: string): boolean {
   const file = fileOf(path)
-  return registered.has(file) || file in files
+  return registered.has(file) || file in stackSetup().pages
 }
 
 /** The component for a route path; loads its chunk the first time. Rejects when the chunk fails to load. */
@@ -49,7 +43,8 @@ export async function resolvePageComponent(path: string): Promise<Component> {
   const file = fileOf(path)
   const known = resolved.get(file)
   if (known) return known
-  const loader = registered.get(file) ?? files[file] ?? placeholder
+  const { pages, placeholder } = stackSetup()
+  const loader = registered.get(file) ?? pages[file] ?? placeholder
   const loaded = await loader()
   const component = markRaw(isModule(loaded) ? loaded.default : loaded)
   resolved.set(file, component)

@@ -1,10 +1,10 @@
 // Starting and resetting the stack.
 import { ENTRY_PAGE } from '@/config/appConfig'
-import { findRoute } from '@/config/routes'
 import { handleBack, setQuitHandler } from './back'
 import { attachHistory, detachHistory } from './history'
 import { navigateTo, reLaunch, resetQueue, switchTab } from './navigation'
 import { splitUrl } from './query'
+import { findRoute } from './setup'
 import { resetState } from './state'
 
 function openFromHash(url: string): void {

@@ -6,9 +6,9 @@ import { updatePushUser as updatePushUserApi } from '@/api/push'
 import { device } from '@/platform/device'
 import { push } from '@/platform/push'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
-import { log } from '@/utils/log'
-import { ossUpload, type OssUploadArgs } from '@/utils/ossUpload'
-import { checkVersion as runVersionCheck } from '@/utils/versionCheck'
+import { log } from '@/lib/log'
+import { ossUpload, type OssUploadArgs } from '@/services/ossUpload'
+import { checkVersion as runVersionCheck } from '@/services/versionCheck'
 import { useUserStore } from './user'
 
 export const usePageStore = defineStore('page', () => {

@@ -5,9 +5,9 @@ import { computed, ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { device as deviceInfo } from '@/platform/device'
 import { feedback } from '@/platform/feedback'
-import { log } from '@/utils/log'
-import { say, withReason } from '@/utils/notice'
-import { restartRenewalCount } from '@/utils/renewal'
+import { log } from '@/lib/log'
+import { say, withReason } from '@/platform/notice'
+import { restartRenewalCount } from '@/lib/renewal'
 import * as accountApi from '@/api/account'
 import * as homeApi from '@/api/home'
 import { isOAuthError, isSession, type DeviceRecord, type SessionRecord, type TokenReply } from '@/types/session'
@@ -102,7 +102,7 @@ export const useUserStore = defineStore('user', () => {
   // Asynchronous actions.
   /** Completes with the token reply either way; the login page reads its `error`. */
   async function UserLogin(form: accountApi.LoginForm): Promise<TokenReply | undefined> {
-    const res = await accountApi.userLogin(form)
+    const res = await accountApi.userLogin(form, device.value)
     const body = res?.data
     if (isSession(body)) commitLogin(body)
     return body

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { readJson } from '@/platform/pageStack'
 import type { PacketRecord } from '@/types/packet'
-import { scanClick } from '@/utils/scanDispatcher'
+import { scanClick } from '@/services/scanDispatcher'
 import { open, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 

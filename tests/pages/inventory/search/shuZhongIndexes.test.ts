@@ -1,5 +1,5 @@
 import { on } from '@/platform/bus'
-import { indexLetters } from '@/utils/packet'
+import { indexLetters } from '@/lib/packet'
 import type { TreeSpeciesEntry } from '@/types/packet'
 import type { AppHarness } from '~test/support/harness'
 import { openOver, topPage } from '~test/support/pageHelpers'

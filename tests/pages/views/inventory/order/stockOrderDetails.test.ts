@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { installPushListeners } from '@/utils/pushRouting'
+import { installPushListeners } from '@/services/pushRouting'
 import { activeFakes } from '~test/support/fakes'
 import { open, holdNext, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import mGapCard from '@/components/mGapCard.vue'
 import { getCurrentPages } from '@/platform/pageStack'
-import { PACKET_DETAIL_ROUTE } from '@/utils/scanDispatcher'
+import { PACKET_DETAIL_ROUTE } from '@/services/scanDispatcher'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { env } from '@/config/env'
 import { getCurrentPages, navigateBack, type QueryValue } from '@/platform/pageStack'
-import { isPacketShareLink, packetIdOf, PACKET_DETAIL_ROUTE } from '@/utils/scanDispatcher'
+import { isPacketShareLink, packetIdOf, PACKET_DETAIL_ROUTE } from '@/services/scanDispatcher'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { isNewer } from '@/utils/version'
-import { checkVersion } from '@/utils/versionCheck'
+import { isNewer } from '@/lib/version'
+import { checkVersion } from '@/services/versionCheck'
 import { activeFakes } from '~test/support/fakes'
 import { api, server } from '~test/support/server'
 

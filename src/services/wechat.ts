@@ -4,7 +4,7 @@
 import { wechat, type WechatAuth, type WechatScene } from '@/platform/wechat'
 import { feedback } from '@/platform/feedback'
 import { useAppStore } from '@/store'
-import { log } from '@/utils/log'
+import { log } from '@/lib/log'
 
 /** The share targets as the app's pages name them. */
 export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'

@@ -1,4 +1,4 @@
-import { withReason } from '@/utils/notice'
+import { withReason } from '@/platform/notice'
 
 describe('notices with a reason', () => {
   it.each([

@@ -3,7 +3,7 @@
 import { device } from '@/platform/device'
 import { navigateTo } from '@/platform/pageStack'
 import { push, type PushMessage } from '@/platform/push'
-import { logError } from './log'
+import { logError } from '@/lib/log'
 
 export interface PushPayload {
   msgType?: string

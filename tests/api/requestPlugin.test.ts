@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { request, upload } from '@/utils/requestPlugin'
-import { resetNotices } from '@/utils/requestPlugin/notices'
+import { request, upload } from '@/api/requestPlugin'
+import { resetNotices } from '@/api/requestPlugin/notices'
 import { defineComponent, h as render } from 'vue'
 import { navigateTo, reLaunch, getCurrentPages, registerPageComponent } from '@/platform/pageStack'
 import { api, server, requests } from '~test/support/server'
 import { activeFakes } from '~test/support/fakes'
 import { openPage } from '~test/support/harness'
-import { authorizationHeader } from '@/utils/requestPlugin'
+import { authorizationHeader } from '@/api/requestPlugin'
 
 const PATH = '/blade-test/v1/thing'
 

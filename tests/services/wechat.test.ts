@@ -1,6 +1,6 @@
 import { activeFakes } from '~test/support/fakes'
 import { useAppStore } from '@/store'
-import { keepWechatProfile, shareWebPage, wechatAuthorize, type ShareScene } from '@/utils/wechat'
+import { keepWechatProfile, shareWebPage, wechatAuthorize, type ShareScene } from '@/services/wechat'
 
 const page = { title: '胡桃木 A-12', summary: '长2.5米', href: 'https://share.example/pages/inventory/packetDetail?id=7', imageUrl: 'https://img.example/7.jpg' }
 

@@ -3,8 +3,8 @@
 // the app's credentials nor the session token.
 import type { UploadSignature } from '@/api/upload'
 import { networkTimeout } from '@/config/appConfig'
-import { log, logError } from './log'
-import { uuid4 } from './uuid'
+import { log, logError } from '@/lib/log'
+import { uuid4 } from '@/lib/uuid'
 
 export interface LocalFile {
   /** Local path or name of the file; its extension names the object's. */

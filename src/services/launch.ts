@@ -9,9 +9,9 @@ import { storage } from '@/platform/storage'
 import { usePageStore } from '@/store/modules/page'
 import { useUserStore } from '@/store/modules/user'
 import type { SessionRecord } from '@/types/session'
-import { log } from './log'
+import { log } from '@/lib/log'
+import { startRenewal } from '@/lib/renewal'
 import { installPushListeners } from './pushRouting'
-import { startRenewal } from './renewal'
 
 const SPLASH = 3000
 const DEVICE_TICK = 500
@@ -61,6 +61,12 @@ function restoreSession(): boolean {
   return true
 }
 
+/** The periodic renewal: only while a user is signed in. */
+function renewSession(): Promise<void> | undefined {
+  const user = useUserStore()
+  return user.hasLogin ? user.refreshToken() : undefined
+}
+
 export function launch(): () => void {
   const splash = setTimeout(() => runtime.closeSplash(), SPLASH)
   setBarHeights(device.getSystemInfo().statusBarHeight)
@@ -68,7 +74,7 @@ export function launch(): () => void {
   const page = usePageStore()
   let pushReport: ReturnType<typeof setTimeout> | undefined
   if (restoreSession()) pushReport = setTimeout(() => void page.updatePushUser(), PUSH_REPORT)
-  startRenewal()
+  startRenewal(renewSession)
   page.checkVersion()
   const offPush = installPushListeners()
   return () => {

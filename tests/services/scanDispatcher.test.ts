@@ -1,6 +1,6 @@
 import nodeConsole from 'node:console'
 import { getCurrentPages, readJson } from '@/platform/pageStack'
-import { scanClick } from '@/utils/scanDispatcher'
+import { scanClick } from '@/services/scanDispatcher'
 import type { AppHarness } from '~test/support/harness'
 import { open } from '~test/support/pageHelpers'
 

@@ -1,5 +1,5 @@
-import { launch } from '@/utils/launch'
-import { stopRenewal } from '@/utils/renewal'
+import { launch } from '@/services/launch'
+import { stopRenewal } from '@/lib/renewal'
 import { barHeights } from '@/platform/app'
 import { useUserStore } from '@/store/modules/user'
 import { activeFakes } from '~test/support/fakes'

@@ -8,7 +8,7 @@ import { navigateTo, redirectTo } from '@/platform/pageStack'
 import { scanner } from '@/platform/scanner'
 import { usePageStore } from '@/store/modules/page'
 import { useUserStore } from '@/store/modules/user'
-import { say } from './notice'
+import { say } from '@/platform/notice'
 
 const APP_SCHEMES = ['tovrel://', 'tvl://'] as const
 const WEB_SCHEMES = ['http://', 'https://'] as const

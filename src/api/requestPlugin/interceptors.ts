@@ -3,7 +3,7 @@
 import { Base64 } from 'js-base64'
 import { appSettings } from '@/config/appSettings'
 import { storage } from '@/platform/storage'
-import { log, logError } from '@/utils/log'
+import { log, logError } from '@/lib/log'
 import { describeRequest, errorText } from './redact'
 
 export function authorizationHeader(): string {

@@ -6,7 +6,7 @@
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
-import { $conn, $im } from '@/utils/IM/setup'
+import { $conn, $im } from '@/services/im/setup'
 
 /** Storage keys written for the signed-in user by the chat side and the home tab. */
 export const PER_USER_KEYS = ['myUsername', 'claimNum', 'unReadCcNum'] as const

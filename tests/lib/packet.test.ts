@@ -1,4 +1,4 @@
-import { areaDisplay, indexLetters, packetLabel, photoCaption, speciesText } from '@/utils/packet'
+import { areaDisplay, indexLetters, packetLabel, photoCaption, speciesText } from '@/lib/packet'
 
 describe('species text', () => {
   it.each([

@@ -5,8 +5,8 @@ import { appStorePage, lookupAppStore } from '@/api/appStore'
 import { device } from '@/platform/device'
 import { feedback } from '@/platform/feedback'
 import { runtime, type DownloadProgress } from '@/platform/runtime'
-import { log } from './log'
-import { isNewer } from './version'
+import { log } from '@/lib/log'
+import { isNewer } from '@/lib/version'
 
 const TITLE = '下载中,请勿退出'
 const TICK = 1000

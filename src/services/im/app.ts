@@ -8,7 +8,7 @@ import { im } from '@/platform/im'
 import { push } from '@/platform/push'
 import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
-import { log } from '@/utils/log'
+import { log } from '@/lib/log'
 import { $conn, $im } from './setup'
 
 /** The storage list of launch times, newest first. */

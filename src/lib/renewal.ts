@@ -1,6 +1,6 @@
-// Renews the session's token every 50 minutes while a user is signed in:
-// a 10 s tick counting to 3000 in steps of 10.
-import { useUserStore } from '@/store/modules/user'
+// Renews the session's token every 50 minutes: a 10 s tick counting to 3000
+// in steps of 10. What a renewal does (and whether there is a session to
+// renew) is the caller's, handed in at start.
 import { log } from './log'
 
 const TICK = 10000
@@ -15,15 +15,15 @@ export function restartRenewalCount(): void {
   counter = 0
 }
 
-export function startRenewal(): void {
+/** Calls `renew` once a period; a rejection is only logged. */
+export function startRenewal(renew: () => Promise<void> | undefined): void {
   stopRenewal()
   counter = 0
   timer = setInterval(() => {
     counter += STEP
     if (counter < PERIOD) return
     counter = 0
-    const user = useUserStore()
-    if (user.hasLogin) user.refreshToken().catch((err: unknown) => log('refreshToken failed', err instanceof Error ? err.message : (err ?? '')))
+    renew()?.catch((err: unknown) => log('refreshToken failed', err instanceof Error ? err.message : (err ?? '')))
   }, TICK)
 }
 

@@ -1,4 +1,4 @@
-import { installPushListeners } from '@/utils/pushRouting'
+import { installPushListeners } from '@/services/pushRouting'
 import { activeFakes } from '~test/support/fakes'
 import { openPage } from '~test/support/harness'
 import { getCurrentPages } from '@/platform/pageStack'

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { fileExtension, objectKey, ossUpload } from '@/utils/ossUpload'
+import { fileExtension, objectKey, ossUpload } from '@/services/ossUpload'
 import { upload_dir } from '@/config/appSettings'
 import type { UploadSignature } from '@/api/upload'
 import { api, db, requests, server } from '~test/support/server'

@@ -1,0 +1,37 @@
+// What the app hands the page stack before its first page: the route table,
+// the page files, the placeholder for routes whose file does not exist yet,
+// and the title bar drawn on routes that ask for one. The stack itself knows
+// no page and no widget of the app.
+import type { Component } from 'vue'
+import type { RouteRecord } from '@/config/routes'
+
+export type PageModule = { default: Component }
+export type PageLoader = () => Promise<PageModule | Component>
+
+export interface PageStackSetup {
+  routes: readonly RouteRecord[]
+  /** A loader per page file, by route path ("/pages/x/y"). */
+  pages: Readonly<Record<string, PageLoader>>
+  placeholder: PageLoader
+  /** Drawn with `title`, `background`, `color`, `back` (whether a page is under this one) and `customBack`. */
+  titleBar: Component
+}
+
+let current: PageStackSetup | undefined
+let byPath = new Map<string, RouteRecord>()
+
+/** Hands the stack what it opens; called once at start (and by the test setup). */
+export function configurePageStack(setup: PageStackSetup): void {
+  current = setup
+  byPath = new Map(setup.routes.map((r) => [r.path, r]))
+}
+
+export function stackSetup(): PageStackSetup {
+  if (!current) throw new Error('the page stack was used before configurePageStack()')
+  return current
+}
+
+/** The route of a path ("/pages/x/y" or "pages/x/y"), or undefined when the app has no such page. */
+export function findRoute(path: string): RouteRecord | undefined {
+  return byPath.get(path.startsWith('/') ? path : `/${path}`)
+}
