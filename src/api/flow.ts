@@ -1,11 +1,6 @@
 // The workflow service: approval tasks waiting for the signed-in user.
-import type { Envelope, Paged } from '@/api/requestPlugin'
-import { get } from './http'
-
-export interface PageQuery {
-  current: number
-  size: number
-}
+import type { Paged, PageRequest } from '@/api/requestPlugin'
+import { getData } from './http'
 
 /** A row of the task lists. */
 export interface ApprovalTask {
@@ -19,4 +14,4 @@ export interface ApprovalTask {
   [field: string]: unknown
 }
 
-export const claimPage = (q: PageQuery) => get<Envelope<Paged<ApprovalTask>>>('/blade-flow/work/claim-list', { query: { current: q.current, size: q.size } })
+export const claimPage = (q: PageRequest) => getData<Paged<ApprovalTask>>('/blade-flow/work/claim-list', { query: { current: q.current, size: q.size } })

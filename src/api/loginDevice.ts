@@ -1,6 +1,5 @@
 // The devices a user has signed in from.
-import type { Envelope } from '@/api/requestPlugin'
-import { get, post } from './http'
+import { getData, postData } from './http'
 
 export interface LoginDevice {
   id: string | number
@@ -8,6 +7,6 @@ export interface LoginDevice {
   lastLoginTime: string
 }
 
-export const loginDeviceList = () => get<Envelope<LoginDevice[]>>('/blade-noc/v1/loginDevice/list')
+export const loginDeviceList = () => getData<LoginDevice[]>('/blade-noc/v1/loginDevice/list')
 
-export const deleteLoginDevice = (ids: string | number) => post<Envelope>('/blade-noc/v1/loginDevice/delete', { query: { ids } })
+export const deleteLoginDevice = (ids: string | number) => postData<unknown>('/blade-noc/v1/loginDevice/delete', { query: { ids } })

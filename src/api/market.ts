@@ -1,6 +1,6 @@
 // The market of supply and demand posts.
-import type { Envelope, Paged } from '@/api/requestPlugin'
-import { get } from './http'
+import type { Paged, PageRequest } from '@/api/requestPlugin'
+import { getData } from './http'
 
 /** A supply or demand post, as its cards show it. */
 export interface BusinessPost {
@@ -19,13 +19,11 @@ export interface BusinessPost {
   [field: string]: unknown
 }
 
-export interface MarketSearch {
+export interface MarketSearch extends PageRequest {
   /** 1 supply posts, 2 demand posts. */
   type: number
   keyword: string
-  current: number
-  size: number
 }
 
 export const getDataList = (q: MarketSearch) =>
-  get<Envelope<Paged<BusinessPost>>>('/blade-noc/pub/v1/business/search', { query: { type: q.type, keyword: q.keyword, current: q.current, size: q.size } })
+  getData<Paged<BusinessPost>>('/blade-noc/pub/v1/business/search', { query: { type: q.type, keyword: q.keyword, current: q.current, size: q.size } })

@@ -6,6 +6,7 @@ import { feedback } from '@/platform/feedback'
 import { navigateBack } from '@/platform/pageStack'
 import { useBusy } from './useBusy'
 import { useSmsCountdown } from './useSmsCountdown'
+import { attempt, succeeds } from '@/api/requestPlugin'
 
 export const PHONE_LENGTH = 11
 export const PASSWORD_MIN_LENGTH = 6
@@ -67,13 +68,8 @@ export function useCodeRequest(phone: () => string, send: (phone: string) => Pro
         notice(refusal)
         return false
       }
-      try {
-        await send(p)
-        return true
-      } catch {
-        // The request client has shown why; the user may ask again.
-        return false
-      }
+      // A refused code: the user may ask again.
+      return succeeds(() => send(p))
     })
   }
 
@@ -101,13 +97,8 @@ export function useAccountSubmit(leaving: Leaving) {
   async function submit(send: () => Promise<boolean>): Promise<void> {
     if (timer !== undefined) return
     await run(async () => {
-      let accepted = false
-      try {
-        accepted = await send()
-      } catch {
-        // A refusal: the request client (or the account API) has shown why.
-      }
-      if (!accepted) return
+      // A refusal: the request client (or the account API) has shown why.
+      if ((await attempt(send)) !== true) return
       feedback.toast({ title: typeof leaving.message === 'string' ? leaving.message : leaving.message(), icon: 'success' })
       timer = setTimeout(() => {
         leaving.before?.()

@@ -5,19 +5,16 @@
 // fewer than `size` records; a page's own end test is checked besides. A
 // failed page leaves the footer where the user can ask for it again.
 import { ref, shallowRef, type Ref } from 'vue'
-import type { Paged } from '@/api/requestPlugin'
+import type { Paged, PageRequest } from '@/types/paging'
 
 /** The footer's state, as every list page keeps it. */
 export type LoadState = 'loadmore' | 'loading' | 'nomore'
 
-export interface PageRequest {
-  current: number
-  size: number
-}
+export type { PageRequest }
 
 export interface PagedListOptions<T> {
-  /** Fetches one page; resolves the paged reply (or undefined for no reply). */
-  fetch: (page: PageRequest) => Promise<Paged<T> | undefined>
+  /** Fetches one page; resolves the paged reply (null or undefined for none). */
+  fetch: (page: PageRequest) => Promise<Paged<T> | null | undefined>
   size?: number
   /** The page's own end test, checked besides the common ones (`shortPage`, say). */
   isEnd?: (reply: Paged<T>, list: readonly T[], page: PageRequest) => boolean
@@ -74,7 +71,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = generation
     const page: PageRequest = { current: current.value + 1, size }
     status.value = 'loading'
-    let reply: Paged<T> | undefined
+    let reply: Paged<T> | null | undefined
     try {
       reply = await options.fetch({ ...page })
     } catch (reason) {

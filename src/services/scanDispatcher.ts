@@ -3,7 +3,9 @@
 // share web site, any other web address, and everything else as a barcode.
 // The scan controls of the home tab and of the workbench both run scanClick.
 import { env } from '@/config/env'
-import { getByPakcetNum, getBybPakceIdToQr, type PacketLookup } from '@/api/home'
+import { getByPakcetNum, getBybPakceIdToQr } from '@/api/packet'
+import type { PacketRecord } from '@/types/packet'
+import { attempt } from '@/api/requestPlugin'
 import { navigateTo, redirectTo } from '@/platform/pageStack'
 import { scanner } from '@/platform/scanner'
 import { usePageStore } from '@/store/modules/page'
@@ -73,6 +75,9 @@ export function readScan(text: string): ScanTarget {
   return { kind: 'barcode', text }
 }
 
+/** The packet fields the dispatcher reads. */
+type PacketLookup = Partial<PacketRecord> & { createDept?: string | number }
+
 function found(packet: PacketLookup | null | undefined): packet is PacketLookup {
   return typeof packet === 'object' && packet !== null && packet.id !== undefined && packet.id !== null && packet.id !== ''
 }
@@ -84,12 +89,8 @@ function sameDept(a: unknown, b: unknown): boolean {
 }
 
 /** A packet look-up's record; undefined when the request failed (its notice is the request client's). */
-async function lookUp(call: () => Promise<{ data: { data?: PacketLookup | null } } | undefined>): Promise<PacketLookup | null | undefined> {
-  try {
-    return (await call())?.data.data ?? null
-  } catch {
-    return undefined
-  }
+async function lookUp(call: () => Promise<PacketLookup | null | undefined>): Promise<PacketLookup | null | undefined> {
+  return attempt(async () => (await call()) ?? null)
 }
 
 const openPacket = (packet: PacketLookup) => navigateTo(PACKET_DETAIL_ROUTE, { payload: packet })

@@ -7,6 +7,7 @@ import { feedback } from '@/platform/feedback'
 import { runtime, type DownloadProgress } from '@/platform/runtime'
 import { log } from '@/lib/log'
 import { isNewer } from '@/lib/version'
+import { attempt } from '@/api/requestPlugin'
 
 const TITLE = '下载中,请勿退出'
 const TICK = 1000
@@ -79,13 +80,8 @@ function isSafePackageUrl(url: string | undefined): url is string {
 }
 
 async function checkPackage(platform: string, installed: string, manual: boolean): Promise<void> {
-  let res
-  try {
-    res = await getByAppType(platform)
-  } catch {
-    return
-  }
-  const record = res?.data.data
+  const record = await attempt(getByAppType(platform))
+  if (record === undefined) return
   if (record && isNewer(record.version, installed)) {
     const ok = await feedback.modal({ title: `${record.version}版`, content: `更新内容：${record.note ?? ''}`, confirmText: '下载' })
     if (!ok) return

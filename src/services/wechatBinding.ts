@@ -7,6 +7,7 @@ import { reasonText } from '@/platform/notice'
 import { useAppStore } from '@/store'
 import { log } from '@/lib/log'
 import { keepWechatProfile, wechatAuthorize } from './wechat'
+import { succeeds } from '@/api/requestPlugin'
 
 function hasBinding(record: unknown): boolean {
   if (!record || typeof record !== 'object') return false
@@ -26,8 +27,7 @@ function keptWechatName(): string {
  */
 export async function readWechatBinding(): Promise<string | null> {
   try {
-    const res = await getUserOauth()
-    if (!hasBinding(res?.data.data)) return null
+    if (!hasBinding(await getUserOauth())) return null
   } catch (err) {
     log('wechat binding', reasonText(err))
     return null
@@ -44,11 +44,7 @@ export async function readWechatBinding(): Promise<string | null> {
 /** Unbinds after the user confirmed; true once the server has. */
 export async function unbindWechat(): Promise<boolean> {
   if (!(await feedback.modal({ title: '解绑确认', content: '解绑后当前账号无法再用微信登录' }))) return false
-  try {
-    await removeUserOauth()
-  } catch {
-    return false
-  }
+  if (!(await succeeds(removeUserOauth()))) return false
   feedback.toast({ title: '解绑成功' })
   // A later binding may be another WeChat account: its profile is fetched anew.
   useAppStore().setValue('wxUserInfo', '')
@@ -60,13 +56,9 @@ export async function bindWechatAccount(): Promise<boolean> {
   const auth = await wechatAuthorize()
   if (!auth) return false
   feedback.showLoading({ title: '绑定中' })
-  try {
-    await bindWechat(auth.unionid)
-  } catch {
-    feedback.hideLoading()
-    return false
-  }
+  const bound = await succeeds(bindWechat(auth.unionid))
   feedback.hideLoading()
+  if (!bound) return false
   feedback.toast({ title: '绑定成功', duration: 5000 })
   return true
 }

@@ -3,6 +3,7 @@
 // and the barcode look-up. Only the fields the app reads are named; the
 // server may send more.
 import type { Id, PacketRecord, TallyRow } from './packet'
+import type { PageRequest } from './paging'
 
 /** One stock order of one packet; the four kinds share the record. */
 export interface StockOrderRecord {
@@ -33,10 +34,7 @@ export interface StockOrderRecord {
   [field: string]: unknown
 }
 
-export interface OrderPageQuery {
-  current: number
-  size: number
-}
+export type OrderPageQuery = PageRequest
 
 /** The in-stock list, of every supplier or of one. */
 export interface InOrderQuery extends OrderPageQuery {

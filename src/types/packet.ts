@@ -2,6 +2,7 @@
 // rows and photos, the user's packet favourites and the company dictionaries
 // the stock search filters by. Only the fields the app reads are named; the
 // server may send more.
+import type { PageRequest } from './paging'
 
 /** Identifiers are compared as the server sends them (text or number). */
 export type Id = string | number
@@ -99,10 +100,8 @@ export interface PacketFlags {
 /** Query values go one per parameter; absent ones are left out, empty texts are sent empty. */
 type QueryValue = string | number | undefined
 
-export interface PageQuery {
-  current?: number
-  size?: number
-}
+/** Paging fields a query may leave out. */
+export type PageQuery = Partial<PageRequest>
 
 /** Page query and packet filters of the packet search (also its totals). */
 export type PacketQuery = PageQuery & {

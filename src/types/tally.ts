@@ -1,6 +1,7 @@
 // Received tally sheets: tally sheets the server holds as received for the
 // signed-in user, each with a title, its total area and its bundle count.
 import type { Id } from './packet'
+import type { PageRequest } from './paging'
 
 export interface ReceivedSheet {
   id: Id
@@ -20,7 +21,4 @@ export interface ReceivedSheetDetail {
   [field: string]: unknown
 }
 
-export interface ReceivePageQuery {
-  current: number
-  size: number
-}
+export type ReceivePageQuery = PageRequest

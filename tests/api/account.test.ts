@@ -119,6 +119,25 @@ const rows: Row<Fn>[] = [
   },
   { fn: 'bindWechat', call: () => accountApi.bindWechat('wx-union-new'), sent: { method: 'POST', path: '/blade-user/user/tovrel-bind-wechat', type: FORM_TYPE, outcome: 'resolved', body: { openid: 'wx-union-new' } } },
   { fn: 'kpUserDetailBySelf', call: () => accountApi.kpUserDetailBySelf(), sent: { method: 'GET', path: '/blade-user/kpUser/detailBySelf', type: JSON_TYPE, outcome: 'resolved' } },
+  { fn: 'getDeptList', call: () => accountApi.getDeptList(), sent: { method: 'GET', path: '/blade-user/kpUser/deptListBySelf', type: JSON_TYPE, outcome: 'resolved' } },
+  {
+    fn: 'changeDept',
+    call: (s) => accountApi.changeDept('1300000000000001002', s.access_token),
+    sent: { method: 'POST', path: TOKEN, type: JSON_TYPE, outcome: 'resolved' },
+    sessionSent: (s) => ({
+      query: { grant_type: 'change_dept', tovrel_dept: '1300000000000001002', 'Blade-Auth': `bearer ${s.access_token}` },
+      headers: { 'blade-auth': `bearer ${s.access_token}` },
+    }),
+  },
+  {
+    fn: 'changeTenant',
+    call: (s) => accountApi.changeTenant('000002', s.access_token),
+    sent: { method: 'POST', path: TOKEN, type: JSON_TYPE, outcome: 'resolved' },
+    sessionSent: (s) => ({
+      query: { grant_type: 'change_tenant', tovrel_tenant: '000002', 'Blade-Auth': `bearer ${s.access_token}` },
+      headers: { 'blade-auth': `bearer ${s.access_token}` },
+    }),
+  },
 ]
 
 describeApiTable('account API', accountApi, rows)

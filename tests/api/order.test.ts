@@ -42,6 +42,7 @@ const rows: Row<Fn>[] = [
   // The id goes into the path, encoded, and nothing into the query.
   { fn: 'saleOrderDetail', call: () => orderApi.saleOrderDetail('1850000000000000001'), sent: get('/blade-woods/v1/saleOrder/detail/1850000000000000001') },
   { fn: 'saleOrderDetail', call: () => orderApi.saleOrderDetail('1/../x?y'), sent: get('/blade-woods/v1/saleOrder/detail/1%2F..%2Fx%3Fy', undefined, 'rejected') },
+  { fn: 'today', call: () => orderApi.today(), sent: get('/blade-woods/v1/woodsOrder/statistics/today') },
 ]
 
 describeApiTable('order API', orderApi, rows, '13800138003')

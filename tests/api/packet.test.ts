@@ -37,6 +37,8 @@ const rows: Row<Fn>[] = [
   { fn: 'packetNumDetail', call: () => packetApi.packetNumDetail('1&id=2'), sent: get(`${PACKET}/detail`, { id: '1&id=2' }, 'rejected') },
   { fn: 'getCodeOrder', call: () => packetApi.getCodeOrder(PACKET_ID), sent: get(`${PACKET}/getInventoryById`, { id: PACKET_ID }) },
   { fn: 'getByPakcetNum', call: () => packetApi.getByPakcetNum('23-15-1'), sent: get(`${PACKET}/getByPakcetNum`, { packetNum: '23-15-1' }) },
+  // The share link's lookup carries the scanned id as one value, whatever it holds.
+  { fn: 'getBybPakceIdToQr', call: () => packetApi.getBybPakceIdToQr('1700000000000000001&shareKey=k1'), sent: get('/blade-woods/pub/v1/packetNumber/qr/getById', { packetId: '1700000000000000001&shareKey=k1' }) },
   { fn: 'getWoodsImg', call: () => packetApi.getWoodsImg(PACKET_ID), sent: get('/blade-woods/v1/woodsImg/selectList', { relationId: PACKET_ID }) },
   { fn: 'woodsImgSave', call: () => packetApi.woodsImgSave('https://img.example/a.jpg', PACKET_ID), sent: post('/blade-woods/v1/woodsImg/save', { imgUrl: 'https://img.example/a.jpg', relationId: PACKET_ID }) },
   {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { request, upload } from '@/api/requestPlugin'
+import { attempt, request, succeeds, upload } from '@/api/requestPlugin'
 import { resetNotices } from '@/api/requestPlugin/notices'
 import { defineComponent, h as render } from 'vue'
 import { navigateTo, reLaunch, getCurrentPages, registerPageComponent } from '@/platform/pageStack'
@@ -7,6 +7,7 @@ import { api, server, requests } from '~test/support/server'
 import { activeFakes } from '~test/support/fakes'
 import { openPage } from '~test/support/harness'
 import { authorizationHeader } from '@/api/requestPlugin'
+import { getData, postData } from '@/api/http'
 
 const PATH = '/blade-test/v1/thing'
 
@@ -92,21 +93,34 @@ describe('reply judging', () => {
     expect(h.toasts()).toEqual(['请求未授权'])
   })
 
-  it('completes with no value on an interview page, judged by the page that sent the request', async () => {
-    await openPage('/pages/views/manager/customerInterview/customerInterview')
+  it('completes with no value when the call asked for it, whatever page is on top when the reply lands', async () => {
+    await openPage('/pages/user/about')
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     server.use(http.get(api(PATH), async () => {
       await gate
       return HttpResponse.json({ code: 401, msg: '请求未授权' }, { status: 401 })
     }))
-    const pending = outcome(request({ method: 'GET', url: PATH }))
+    const pending = outcome(request({ method: 'GET', url: PATH, emptyOnUnauthorised: true }))
     // The reply lands after the user has moved on to another page.
-    await reLaunch('/pages/user/about')
+    await reLaunch('/pages/user/downUrl')
     release()
     expect(await pending).toEqual({ ok: true, value: undefined })
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/about'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/downUrl'])
     expect(activeFakes().feedback.toasts).toEqual([])
+  })
+
+  it('steps back on an unauthorised reply to a call that did not ask, even on an interview page', async () => {
+    const h = await openPage('/pages/user/about')
+    await navigateTo('/pages/views/manager/customerInterview/customerInterview')
+    vi.useFakeTimers()
+    answer({ code: 401, msg: '请求未授权' }, 401)
+    expect(await outcome(getData(PATH))).toEqual({ ok: false, reason: undefined })
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/user/about'])
+    expect(h.toasts()).toEqual(['请求未授权'])
   })
 
   it('logs a request that got no reply without its fields, and fails with the error and no notice', async () => {
@@ -180,5 +194,42 @@ describe('upload', () => {
     const r = await outcome(handle)
     expect(r.ok).toBe(false)
     expect(activeFakes().feedback.toasts).toEqual([])
+  })
+})
+
+describe('the envelope flavour and the page helpers', () => {
+  it.each([
+    ['the envelope\'s data', { code: 200, data: { a: 1 } }, { a: 1 }],
+    ['null when the envelope has none', { code: 200, msg: '操作成功' }, null],
+    ['null for an explicit null', { code: 200, data: null }, null],
+    ['falsy data as it came', { code: 200, data: 0 }, 0],
+  ] as const)('resolves %s', async (_name, body, data) => {
+    answer(body)
+    expect(await getData(PATH)).toEqual(data)
+    expect(await postData(PATH, { json: { x: 1 } })).toEqual(data)
+  })
+
+  it('rejects with the reason after the client\'s notice, like the reply-level call', async () => {
+    answer({ code: 400, msg: '参数错误' })
+    expect(await outcome(getData(PATH))).toEqual({ ok: false, reason: '参数错误' })
+    expect(activeFakes().feedback.toastTitles).toEqual(['参数错误'])
+  })
+
+  it('resolves no value on an unauthorised reply only for a call that asked', async () => {
+    answer({ code: 401, msg: '请求未授权' }, 401)
+    expect(await outcome(getData(PATH, { emptyOnUnauthorised: true }))).toEqual({ ok: true, value: undefined })
+    expect(await outcome(postData(PATH, { emptyOnUnauthorised: true }))).toEqual({ ok: true, value: undefined })
+  })
+
+  it('attempt resolves the value or undefined after a failure; succeeds tells which', async () => {
+    answer({ code: 200, data: [1, 2] })
+    expect(await attempt(getData<number[]>(PATH))).toEqual([1, 2])
+    expect(await succeeds(() => getData(PATH))).toBe(true)
+    answer({ code: 500, msg: '数据库异常' })
+    expect(await attempt(getData(PATH))).toBeUndefined()
+    expect(await succeeds(getData(PATH))).toBe(false)
+    server.use(http.get(api(PATH), () => HttpResponse.error()))
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect(await attempt(() => getData(PATH))).toBeUndefined()
   })
 })

@@ -1,5 +1,5 @@
 import * as uploadApi from '@/api/upload'
-import { ossUpload } from '@/services/ossUpload'
+import { postToStore } from '@/services/upload'
 import { db } from '~test/support/server'
 import { expectRow, functionsOf, JSON_TYPE, MULTIPART_TYPE, signInApp, titleOf, type Row , describeApiTable } from './sent'
 import type { SessionRecord } from '~mock/session'
@@ -34,10 +34,9 @@ describe('upload signature', () => {
     expect(sign).toMatchObject({ host: expect.stringMatching(/\/oss-upload$/), dir: 'tenantInfo/cover/20240901/', accessid: expect.any(String) })
     expect([sign.policy, sign.callback, sign.signature].every((v) => typeof v === 'string' && v !== '')).toBe(true)
 
-    const answer = await new Promise<string>((resolve, reject) => {
-      ossUpload({ resSign: sign, file: { path: '/cache/cover.jpg', file: jpg() }, successCallback: resolve, failCallback: reject })
-    })
-    const { url } = JSON.parse(answer) as { url: string }
+    const answer = await postToStore(sign, { path: '/cache/cover.jpg', file: jpg() })
+    expect(answer.status).toBe(200)
+    const { url } = JSON.parse(answer.body) as { url: string }
     expect(url).toMatch(/\/oss\/tenantInfo\/cover\/20240901\/[0-9a-f-]{36}\.jpg$/)
     expect([...db().objects.keys()]).toEqual([url.slice(url.indexOf('/oss/') + 5)])
   })

@@ -1,7 +1,6 @@
 // The stand-in's token endpoint and IM account calls, driven through the
 // app's own API functions and request client.
 import * as accountApi from '@/api/account'
-import * as homeApi from '@/api/home'
 import * as imApi from '@/api/im'
 import { loginDeviceList, deleteLoginDevice } from '@/api/loginDevice'
 import { useUserStore } from '@/store/modules/user'
@@ -41,9 +40,9 @@ describe('password grant', () => {
 
     useToken(session)
     const profile = await accountApi.getUser(session.user_id!)
-    expect(profile?.data.data).toMatchObject({ realName: '张建国', phone: '13800138001' })
+    expect(profile).toMatchObject({ realName: '张建国', phone: '13800138001' })
     const devices = await loginDeviceList()
-    expect(devices?.data.data?.[0]).toMatchObject({ deviceName: DEVICE.device_name })
+    expect(devices?.[0]).toMatchObject({ deviceName: DEVICE.device_name })
   })
 
   it.each([
@@ -78,9 +77,9 @@ describe('password grant', () => {
 
   it('asks for a code again after the user removed the device', async () => {
     useToken(sessionOf((await login('13800138002', 'tovrel002')).body))
-    const mine = (await loginDeviceList())!.data.data!.find((d) => d.deviceName === DEVICE.device_name)!
+    const mine = (await loginDeviceList())!.find((d) => d.deviceName === DEVICE.device_name)!
     await deleteLoginDevice(mine.id)
-    expect((await loginDeviceList())!.data.data!.map((d) => d.deviceName)).toEqual(['Xiaomi 14'])
+    expect((await loginDeviceList())!.map((d) => d.deviceName)).toEqual(['Xiaomi 14'])
 
     expect((await login('13800138002', 'tovrel002')).body).toStrictEqual({ error: 'invalid_scope', error_description: '请输入验证码' })
     await accountApi.sendLoginCode('13800138002', useUserStore().device)
@@ -110,24 +109,24 @@ describe('refresh grant', () => {
 describe('department and company switch grants', () => {
   it('switches to another department of the user; the new session reads that department', async () => {
     const session = signInApp('13800138001')
-    const res = await homeApi.changeDept('1300000000000001002', session.access_token)
+    const res = await accountApi.changeDept('1300000000000001002', session.access_token)
     const switched = sessionOf(res!.data)
     expect(switched).toMatchObject({ tenant_id: '000001', dept_id: '1300000000000001002' })
     useToken(switched)
-    expect((await accountApi.kpUserDetailBySelf())!.data.data).toMatchObject({ deptName: '销售部' })
+    expect((await accountApi.kpUserDetailBySelf())!).toMatchObject({ deptName: '销售部' })
   })
 
   it.each([
-    ['a department of another company', '13800138001', (token: string) => homeApi.changeDept('1300000000000002001', token), '您不属于该部门'],
-    ['a department of the same company the user is not in', '13800138002', (token: string) => homeApi.changeDept('1300000000000001001', token), '您不属于该部门'],
-    ['a company the user is not a member of', '13800138002', (token: string) => homeApi.changeTenant('000002', token), '您不属于该企业'],
+    ['a department of another company', '13800138001', (token: string) => accountApi.changeDept('1300000000000002001', token), '您不属于该部门'],
+    ['a department of the same company the user is not in', '13800138002', (token: string) => accountApi.changeDept('1300000000000001001', token), '您不属于该部门'],
+    ['a company the user is not a member of', '13800138002', (token: string) => accountApi.changeTenant('000002', token), '您不属于该企业'],
   ])('refuses %s with the OAuth error body', async (_name, account, call, description) => {
     const res = await call(signInApp(account).access_token)
     expect(res!.data).toStrictEqual({ error: 'invalid_grant', error_description: description })
   })
 
   it('refuses a switch whose Blade-Auth field and header carry no live token', async () => {
-    const res = await homeApi.changeTenant('000002', 'not-a-token')
+    const res = await accountApi.changeTenant('000002', 'not-a-token')
     expect(res!.data).toMatchObject({ error: 'invalid_token' })
   })
 })
@@ -159,8 +158,8 @@ describe('IM account', () => {
     expect(reason).toBe('user not found')
     expect(activeFakes().feedback.toastTitles).toEqual(['user not found'])
 
-    expect((await imApi.registerUserIM())!.data.data).toMatchObject({ username: '1400000000000000003' })
+    expect((await imApi.registerUserIM())!).toMatchObject({ username: '1400000000000000003' })
     expect(await outcomeOf(imApi.registerUserIM())).toBe('rejected')
-    expect((await imApi.getUserIMToken())!.data.data).toMatch(/^\S{20,}$/)
+    expect((await imApi.getUserIMToken())!).toMatch(/^\S{20,}$/)
   })
 })

@@ -5,9 +5,8 @@ import * as orderApi from '@/api/order'
 import { db } from '~test/support/server'
 import { outcomeOf, signInApp } from '../api/sent'
 
-async function data<T>(p: Promise<{ data: { data?: T } } | undefined>): Promise<T> {
-  const reply = await p
-  return reply!.data.data as T
+async function data<T>(p: Promise<T | null>): Promise<T> {
+  return (await p) as T
 }
 
 beforeEach(() => {

@@ -9,9 +9,8 @@ import { useUserStore } from '@/store/modules/user'
 import { db, signIn } from '~test/support/server'
 import { outcomeOf, signInApp } from '../api/sent'
 
-async function data<T>(p: Promise<{ data: { data?: T } } | undefined>): Promise<T> {
-  const reply = await p
-  return reply!.data.data as T
+async function data<T>(p: Promise<T | null>): Promise<T> {
+  return (await p) as T
 }
 
 const stock = () => db().packets.filter((p) => p.tenantId === '000001')

@@ -29,11 +29,20 @@ export function messageOf(body: Envelope): string {
   return '未知错误'
 }
 
+/** What a caller may ask of the judging of its own request. */
+export interface JudgeOptions {
+  /**
+   * An unauthorised reply completes with no value instead of stepping back:
+   * for calls whose pages show what they can without the right.
+   */
+  emptyOnUnauthorised?: boolean
+}
+
 /**
  * @param body the parsed body, or undefined when the reply was empty or not JSON
- * @param route the route of the page that made the request
+ * @param options what the request's own caller asked for
  */
-export function judge(body: unknown, route: string): Verdict {
+export function judge(body: unknown, options: JudgeOptions = {}): Verdict {
   if (!isRecord(body)) {
     // A gateway's error page or an empty reply is no answer of the server.
     return { outcome: 'fail', reason: '服务器出错!', notice: { kind: 'toast', title: '服务器出错!' } }
@@ -46,7 +55,7 @@ export function judge(body: unknown, route: string): Verdict {
   if (code === 200) return { outcome: 'ok' }
   if (code === 401) {
     if (env.data !== null && message === UNAUTHORISED) {
-      if (route.includes('customerInterview')) return { outcome: 'none' }
+      if (options.emptyOnUnauthorised === true) return { outcome: 'none' }
       return { outcome: 'fail', notice: { kind: 'unauthorised' } }
     }
     if ((env.data === null || env.data === undefined) && message === MISSING_TOKEN) {

@@ -1,18 +1,13 @@
 // The one road to the server: builds the URL from path and records, adds the
 // credentials, sends with a time-out and judges the reply.
-import { getCurrentPages } from '@/platform/pageStack'
 import { config } from './config'
 import { interceptorFail, interceptorReq } from './interceptors'
-import { judge } from './judge'
+import { judge, type JudgeOptions } from './judge'
 import { showNotice } from './notices'
 import type { Envelope, Reply, RequestDescription } from './types'
 import { buildUrl, encodeFields, type Fields } from './url'
 
 const FORM = 'application/x-www-form-urlencoded'
-
-function topRoute(): string {
-  return getCurrentPages().at(-1)?.route ?? ''
-}
 
 function headerValue(header: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name.toLowerCase())
@@ -33,8 +28,8 @@ export function parseBody(text: string): unknown {
  * Applies the verdict of a reply: completes with the reply, with nothing, or
  * fails with the reason after showing the notice.
  */
-export function settle<B>(reply: Reply<unknown>, route: string): Promise<Reply<B> | undefined> {
-  const verdict = judge(reply.data, route)
+export function settle<B>(reply: Reply<unknown>, options?: JudgeOptions): Promise<Reply<B> | undefined> {
+  const verdict = judge(reply.data, options)
   if (verdict.outcome === 'ok') return Promise.resolve(reply as Reply<B>)
   if (verdict.outcome === 'none') return Promise.resolve(undefined)
   if (verdict.notice) showNotice(verdict.notice)
@@ -49,8 +44,15 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
+/**
+ * Sends one request and judges its reply. It resolves the reply, or rejects
+ * after the notice the reply calls for; only a call that asked for
+ * `emptyOnUnauthorised` may resolve with no value.
+ */
+export function request<B = Envelope>(desc: RequestDescription & { emptyOnUnauthorised: true }): Promise<Reply<B> | undefined>
+export function request<B = Envelope>(desc: RequestDescription & { emptyOnUnauthorised?: false }): Promise<Reply<B>>
+export function request<B = Envelope>(desc: RequestDescription): Promise<Reply<B> | undefined>
 export async function request<B = Envelope>(desc: RequestDescription): Promise<Reply<B> | undefined> {
-  const route = topRoute()
   const method = desc.method.toUpperCase()
   const header = interceptorReq({ ...config.header, ...desc.header }, desc.meta)
   const isGet = method === 'GET'
@@ -76,5 +78,5 @@ export async function request<B = Envelope>(desc: RequestDescription): Promise<R
   } finally {
     clearTimeout(timer)
   }
-  return settle<B>({ statusCode: res.status, data: parseBody(text), header: headersOf(res) }, route)
+  return settle<B>({ statusCode: res.status, data: parseBody(text), header: headersOf(res) }, { emptyOnUnauthorised: desc.emptyOnUnauthorised })
 }

@@ -12,6 +12,8 @@ export interface RequestDescription {
   data?: object
   header?: Record<string, string>
   meta?: { isToken?: boolean }
+  /** An unauthorised reply completes with no value (see `JudgeOptions`). */
+  emptyOnUnauthorised?: boolean
 }
 
 /** The reply envelope of the Tovrel API. */
@@ -23,13 +25,7 @@ export interface Envelope<T = unknown> {
   data?: T
 }
 
-export interface Paged<T> {
-  records: T[]
-  total: number
-  size: number
-  current: number
-  pages: number
-}
+export type { Paged, PageRequest } from '@/types/paging'
 
 /** What a caller receives: the HTTP reply with its parsed body as `data`. */
 export interface Reply<B = Envelope> {

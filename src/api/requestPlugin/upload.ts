@@ -1,6 +1,5 @@
 // Multipart upload of one file to the Tovrel server, with progress and abort;
 // its reply is judged like any other.
-import { getCurrentPages } from '@/platform/pageStack'
 import { config } from './config'
 import { interceptorFail, interceptorReq } from './interceptors'
 import { parseBody, settle } from './request'
@@ -16,16 +15,15 @@ export interface UploadDescription {
   onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
 }
 
-export interface UploadHandle<B> extends Promise<Reply<B> | undefined> {
+export interface UploadHandle<B> extends Promise<Reply<B>> {
   abort(): void
 }
 
 export function upload<B = Envelope>(path: string, desc: UploadDescription): UploadHandle<B> {
-  const route = getCurrentPages().at(-1)?.route ?? ''
   const url = buildUrl(config.baseUrl, path)
   const xhr = new XMLHttpRequest()
   let cancel: () => void = () => undefined
-  const done = new Promise<Reply<B> | undefined>((resolve, reject) => {
+  const done = new Promise<Reply<B>>((resolve, reject) => {
     const form = new FormData()
     for (const [k, v] of Object.entries(desc.formData ?? {})) {
       if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
@@ -55,7 +53,8 @@ export function upload<B = Envelope>(path: string, desc: UploadDescription): Upl
     xhr.onload = () => {
       if (finished) return
       finished = true
-      settle<B>({ statusCode: xhr.status, data: parseBody(xhr.responseText), header: {} }, route).then(resolve, reject)
+      // Nothing asks for an empty outcome here, so a settled reply always has a value.
+      settle<B>({ statusCode: xhr.status, data: parseBody(xhr.responseText), header: {} }).then((r) => resolve(r as Reply<B>), reject)
     }
     xhr.send(form)
   })

@@ -7,6 +7,7 @@ import { readCount } from '@/api/carbonCopy'
 import { claimPage } from '@/api/flow'
 import { push } from '@/platform/push'
 import { storage } from '@/platform/storage'
+import { attempt } from '@/api/requestPlugin'
 
 export const BADGE_DELAY = 1500
 export const COUNT_KEYS = ['unReadMessageNum', 'claimNum', 'unReadCcNum'] as const
@@ -28,8 +29,8 @@ export function useChatBadge() {
 
   function refresh(): void {
     // A refused count leaves the stored one as it was; the request client has said why.
-    claimPage({ current: 1, size: 1 }).then((r) => keep('claimNum', r?.data.data?.total), () => undefined)
-    readCount(0).then((r) => keep('unReadCcNum', r?.data.data), () => undefined)
+    void attempt(claimPage({ current: 1, size: 1 })).then((page) => keep('claimNum', page?.total))
+    void attempt(readCount(0)).then((count) => keep('unReadCcNum', count))
     const timer = setTimeout(() => {
       timers.delete(timer)
       const sum = COUNT_KEYS.reduce((total, key) => total + storedCount(key), 0)

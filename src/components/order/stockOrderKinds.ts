@@ -4,7 +4,7 @@
 // components are the same for all four.
 import { inOrderPage, outOrderPage, reserveOrderPage, returnOrderPage } from '@/api/order'
 import type { OrderPageQuery, StockOrderRecord } from '@/types/order'
-import type { Envelope, Paged, Reply } from '@/api/requestPlugin'
+import type { Paged } from '@/api/requestPlugin'
 import { speciesText } from '@/lib/packet'
 import { orDash, orEmpty, orZero } from '@/lib/format'
 
@@ -34,7 +34,7 @@ export interface CardShape {
 
 export type FilterField = 'supplierId' | 'customerId'
 
-type PageCall = (query: OrderPageQuery & Partial<Record<FilterField, string>>) => Promise<Reply<Envelope<Paged<StockOrderRecord>>> | undefined>
+type PageCall = (query: OrderPageQuery & Partial<Record<FilterField, string>>) => Promise<Paged<StockOrderRecord> | null>
 
 export interface StockOrderKindSpec {
   listTitle: string

@@ -4,11 +4,11 @@
 // the store answers with the picture's `url`.
 import { ref, type Ref } from 'vue'
 import { woodsImgSaveBatch } from '@/api/packet'
-import { getSign, type UploadSignature } from '@/api/upload'
-import { upload_dir } from '@/config/appSettings'
+import type { UploadSignature } from '@/api/upload'
 import { feedback } from '@/platform/feedback'
 import { pictures, type ChosenFile } from '@/platform/pictures'
-import { usePageStore } from '@/store/modules/page'
+import { pictureSignature, uploadPicture } from '@/services/upload'
+import { succeeds } from '@/api/requestPlugin'
 
 export const MAX_PICTURES = 12
 /** How long the run's summary shows. */
@@ -24,43 +24,9 @@ export interface AlbumUploadOptions {
   reload: () => void
 }
 
-/** The stored picture's address from the store's answer; null when the answer carries none. */
-export function uploadedUrl(body: string): string | null {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(body)
-  } catch {
-    return null
-  }
-  const url = typeof parsed === 'object' && parsed !== null ? (parsed as { url?: unknown }).url : undefined
-  return typeof url === 'string' && url !== '' ? url : null
-}
-
-function isSignature(value: unknown): value is UploadSignature {
-  const s = value as Partial<UploadSignature> | null | undefined
-  return typeof s === 'object' && s !== null && typeof s.host === 'string' && s.host !== '' && typeof s.dir === 'string'
-}
-
-async function signature(): Promise<UploadSignature | null> {
-  try {
-    const body = (await getSign(upload_dir('woods_barcode')))?.data
-    return isSignature(body) ? body : null
-  } catch {
-    // The request client has shown the reason.
-    return null
-  }
-}
-
 /** Uploads one file; resolves its address, or null when it failed. */
 function uploadOne(resSign: UploadSignature, picked: ChosenFile): Promise<string | null> {
-  return new Promise((resolve) => {
-    usePageStore().aliyun_uploadFile({
-      resSign,
-      file: { path: picked.path, name: picked.name, file: picked.file },
-      successCallback: (body) => resolve(uploadedUrl(body)),
-      failCallback: () => resolve(null),
-    })
-  })
+  return uploadPicture(resSign, picked).catch(() => null)
 }
 
 export interface AlbumUpload {
@@ -90,18 +56,15 @@ export function useAlbumUpload({ relationId, progress, reload }: AlbumUploadOpti
 
   async function link(): Promise<void> {
     const batch = [...collected]
-    try {
-      await woodsImgSaveBatch(batch, relationId())
-      collected = collected.filter((url) => !batch.includes(url))
-    } catch {
-      // The request client has shown the reason; the addresses wait for the next run.
-    }
+    // When the link is refused the addresses wait for the next run.
+    if (await succeeds(woodsImgSaveBatch(batch, relationId()))) collected = collected.filter((url) => !batch.includes(url))
   }
 
   async function run(files: ChosenFile[]): Promise<void> {
     const total = files.length
     progress('加载中...')
-    const resSign = await signature()
+    // A refused or unusable signature ends the run before any upload.
+    const resSign = await pictureSignature('woods_barcode').catch(() => null)
     if (!resSign) {
       progress(null)
       running.value = false

@@ -8,6 +8,7 @@ import type { Id, PacketRecord } from '@/types/packet'
 import { log } from '@/lib/log'
 import { packetLabel, speciesText } from '@/lib/packet'
 import { shareWebPage, type ShareScene } from '@/services/wechat'
+import { attempt } from '@/api/requestPlugin'
 
 export const SHARE_SUMMARY = '我正在使用TovrelApp分享包号,赶紧跟我来一起体验!'
 
@@ -44,14 +45,9 @@ export async function sharePacket(scene: ShareScene, packet: SharedPacket): Prom
     log('share', packet.base === '' ? 'no share web site' : 'no packet')
     return false
   }
-  let shareKey: string | undefined
-  try {
-    const body = (await addShare(packet.id))?.data
-    if (body && String(body.code) === '200') shareKey = body.data?.shareKey
-  } catch {
-    // The request client has shown the reason.
-    return false
-  }
+  const share = await attempt(addShare(packet.id))
+  if (share === undefined) return false
+  const shareKey = share?.shareKey
   if (!shareKey) {
     log('share', 'no share key')
     return false

@@ -3,7 +3,7 @@
 // whole-number bounds, and the filter a tapped tally card opens the tally
 // sheet viewer with.
 import type { PacketQuery, PacketRecord, TallyQuery } from '@/types/packet'
-import type { PageRequest } from '@/composables/usePagedList'
+import type { PageRequest } from '@/types/paging'
 import { packetLabel } from '@/lib/packet'
 
 export const PACKET_PAGE_SIZE = 10

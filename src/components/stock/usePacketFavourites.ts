@@ -7,6 +7,7 @@ import { reactive, ref } from 'vue'
 import { collectionWoodsAdd, collectionWoodsCheckExist, collectionWoodsDelete } from '@/api/packet'
 import { feedback } from '@/platform/feedback'
 import { PACKET_FAVOURITE, type FavouriteCheck, type Id, type PacketRecord } from '@/types/packet'
+import { attempt, succeeds } from '@/api/requestPlugin'
 
 export interface FavouriteMark {
   isCollect: boolean
@@ -37,12 +38,8 @@ export function usePacketFavourites() {
     if (ids.join(',') === '') return
     const sentAt = ++clock
     latestCheck = sentAt
-    let entries: FavouriteCheck[] | undefined
-    try {
-      entries = (await collectionWoodsCheckExist(ids, PACKET_FAVOURITE))?.data.data
-    } catch {
-      return // The request client has shown why; the marks stay.
-    }
+    // A failed check leaves the marks as they are.
+    const entries = await attempt(collectionWoodsCheckExist(ids, PACKET_FAVOURITE))
     if (sentAt !== latestCheck || !Array.isArray(entries)) return
     const held = new Set<Id>(ids)
     for (const entry of entries) {
@@ -58,21 +55,20 @@ export function usePacketFavourites() {
     const id = packet.id
     if (busy.has(id)) return
     busy.add(id)
+    // A refused change leaves the mark as it was.
     try {
       const known = marks.get(id)
       if (known?.isCollect) {
-        if (!(await collectionWoodsDelete(known.isCollectId))) return
+        if (!(await succeeds(collectionWoodsDelete(known.isCollectId)))) return
         mark(id, false, known.isCollectId)
         feedback.toast({ title: '取消收藏' })
       } else {
-        const reply = await collectionWoodsAdd({ relationId: id, type: PACKET_FAVOURITE })
-        if (!reply) return
-        mark(id, true, reply.data.data?.id ?? '')
+        const added = await attempt(collectionWoodsAdd({ relationId: id, type: PACKET_FAVOURITE }))
+        if (added === undefined) return
+        mark(id, true, added?.id ?? '')
         feedback.toast({ title: '收藏成功' })
       }
       changedAt.set(id, ++clock)
-    } catch {
-      // The request client has shown why; the mark stays.
     } finally {
       busy.delete(id)
     }

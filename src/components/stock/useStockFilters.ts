@@ -7,8 +7,8 @@ import { craftUserList, specialStyleUserList, treeSpeciesUserList, woodsGrainUse
 import { usePageEvent } from '@/platform/bus'
 import { getCurrentPages, useCurrentPage } from '@/platform/pageStack'
 import type { CraftEntry, GrainEntry, RankEntry, StyleEntry, TreeSpeciesEntry } from '@/types/packet'
-import type { Envelope, Reply } from '@/api/requestPlugin'
 import type { SpeciesAnswer, TextAnswer } from './pickerEvents'
+import { attempt } from '@/api/requestPlugin'
 
 export interface StockDictionaries {
   woodsGrain: GrainEntry[]
@@ -18,13 +18,10 @@ export interface StockDictionaries {
   craft: CraftEntry[]
 }
 
-async function fill<T>(call: () => Promise<Reply<Envelope<T[]>> | undefined>, set: (entries: T[]) => void): Promise<void> {
-  try {
-    const entries = (await call())?.data.data
-    if (Array.isArray(entries)) set(entries)
-  } catch {
-    // The request client has shown why; that dictionary stays empty.
-  }
+/** A failed dictionary stays empty. */
+async function fill<T>(call: () => Promise<T[] | null | undefined>, set: (entries: T[]) => void): Promise<void> {
+  const entries = await attempt(call)
+  if (Array.isArray(entries)) set(entries)
 }
 
 /** The dictionaries, empty until each reply arrives; `load` starts all five at once. */

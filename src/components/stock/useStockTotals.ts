@@ -3,9 +3,9 @@
 // request counts, and a failed request leaves the figures as they were.
 import { reactive } from 'vue'
 import { orDash } from '@/lib/format'
-import type { Envelope, Reply } from '@/api/requestPlugin'
 import type { StockTotals } from '@/types/packet'
 import { areaDisplay } from '@/lib/packet'
+import { attempt } from '@/api/requestPlugin'
 
 export interface TotalsShown {
   /** '-' until the first reply. */
@@ -14,18 +14,13 @@ export interface TotalsShown {
   wan: boolean
 }
 
-export function useStockTotals<Q>(call: (query: Q) => Promise<Reply<Envelope<StockTotals>> | undefined>, onTotals?: (totals: StockTotals) => void) {
+export function useStockTotals<Q>(call: (query: Q) => Promise<StockTotals | null | undefined>, onTotals?: (totals: StockTotals) => void) {
   const shown = reactive<TotalsShown>({ nums: '-', area: '-', wan: false })
   let latest = 0
 
   async function load(query: Q): Promise<void> {
     const mine = ++latest
-    let totals: StockTotals | undefined
-    try {
-      totals = (await call(query))?.data.data
-    } catch {
-      return // The request client has shown why.
-    }
+    const totals = await attempt(call(query))
     if (mine !== latest || typeof totals !== 'object' || totals === null) return
     const area = areaDisplay(totals.totalArea)
     shown.area = area.text

@@ -57,12 +57,13 @@ export function useTallySheet() {
     header.count = list.length
   }
 
+  // A failed load leaves the sheet as it was; the request client has shown why.
   const ignore = () => undefined
 
   function fromReceived(id: string): void {
-    void receiveDealList(id).then((r) => (rows.value = rowsOf(r?.data.data)), ignore)
+    void receiveDealList(id).then((r) => (rows.value = rowsOf(r)), ignore)
     void receiveDetail(id).then((r) => {
-      const detail = r?.data.data
+      const detail = r
       setArea(detail?.area)
       header.count = typeof detail?.total === 'number' ? detail.total : 0
       status.value = 'loadmore'
@@ -74,7 +75,7 @@ export function useTallySheet() {
     setSpecies(packet)
     setArea(packet.area)
     void getCodeOrder(packet.id).then((r) => {
-      setRows(rowsOf(r?.data.data))
+      setRows(rowsOf(r))
       status.value = 'loadmore'
     }, ignore)
   }
@@ -83,11 +84,11 @@ export function useTallySheet() {
     if (!filter) return
     setSpecies(filter)
     void getInventoryList(filter).then((r) => {
-      setRows(rowsOf(r?.data.data))
+      setRows(rowsOf(r))
       status.value = 'loadmore'
     }, ignore)
     void getInventoryTotal(filter).then((r) => {
-      const totals = r?.data.data
+      const totals = r
       setArea(totals?.totalArea)
       if (typeof totals?.totalNum === 'number') header.count = totals.totalNum
     }, ignore)
@@ -95,7 +96,7 @@ export function useTallySheet() {
 
   function fromOrder(id: string): void {
     void getMaDan(id).then((r) => {
-      const record = r?.data.data ?? {}
+      const record = r ?? {}
       setSpecies(record)
       const list = rowsOf(record.hiDealVOList)
       setRows(list)

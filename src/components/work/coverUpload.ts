@@ -1,38 +1,14 @@
 // Changing the company's cover picture: pick one picture, upload it to the
 // object store under a fresh signature, and save its address as the cover.
-import { updateCover } from '@/api/home'
-import { getSign, type UploadSignature } from '@/api/upload'
+import { updateCover } from '@/api/tenant'
 import { feedback } from '@/platform/feedback'
-import { readJson } from '@/platform/pageStack'
-import { pictures, type ChosenFile } from '@/platform/pictures'
+import { pictures } from '@/platform/pictures'
 import { useAppStore } from '@/store'
-import { usePageStore } from '@/store/modules/page'
+import { uploadPicture, UploadFailure } from '@/services/upload'
 import { say, withReason } from '@/platform/notice'
-
-type Upload = { ok: true; body: string } | { ok: false; reason?: unknown }
 
 function failed(reason?: unknown): void {
   say(withReason('修改失败', reason))
-}
-
-function upload(resSign: UploadSignature, file: ChosenFile): Promise<Upload> {
-  return new Promise((resolve) =>
-    usePageStore().aliyun_uploadFile({
-      resSign,
-      file: { path: file.path, name: file.name, file: file.file },
-      successCallback: (body) => resolve({ ok: true, body }),
-      failCallback: (reason) => resolve({ ok: false, reason }),
-    }),
-  )
-}
-
-async function signature(): Promise<UploadSignature | undefined> {
-  try {
-    return (await getSign(useAppStore().appConfig.upload_dir('tenantInfo_cover')))?.data
-  } catch {
-    // The request client has shown why; nothing is uploaded.
-    return undefined
-  }
 }
 
 /** Resolves when the change is over, whatever its outcome; the notices say how it went. */
@@ -40,17 +16,16 @@ export async function changeCover(): Promise<void> {
   const [file] = await pictures.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
   if (!file) return
   feedback.showLoading({ mask: true })
-  let outcome: Upload
+  let url: string
   try {
-    const sign = await signature()
-    if (!sign) return
-    outcome = await upload(sign, file)
+    url = await uploadPicture('tenantInfo_cover', file)
+  } catch (err) {
+    // A refused signature request has had its notice; nothing was uploaded.
+    if (!(err instanceof UploadFailure && err.noticeShown)) failed()
+    return
   } finally {
     feedback.hideLoading()
   }
-  if (!outcome.ok) return failed(outcome.reason)
-  const url = readJson<{ url?: unknown }>(outcome.body)?.url
-  if (typeof url !== 'string' || url === '') return failed()
   try {
     await updateCover(url)
   } catch (reason) {

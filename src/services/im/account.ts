@@ -15,8 +15,7 @@ const USER_NOT_FOUND = 'user not found'
 /** Gets the IM account ready; true when the app may go on. */
 export async function prepareChatAccount(session: SessionRecord): Promise<boolean> {
   try {
-    const reply = await getUserIMToken()
-    useAppStore().setValue('imToken', reply?.data?.data ?? '')
+    useAppStore().setValue('imToken', (await getUserIMToken()) ?? '')
     storage.set('myUsername', session.user_id ?? '')
     return true
   } catch (err) {
@@ -29,9 +28,9 @@ export async function prepareChatAccount(session: SessionRecord): Promise<boolea
   }
   feedback.showLoading({ title: '请稍等', mask: true })
   try {
-    const reply = await registerUserIM()
+    const account = await registerUserIM()
     feedback.hideLoading()
-    storage.set('myUsername', reply?.data?.data?.username ?? '')
+    storage.set('myUsername', account?.username ?? '')
     return true
   } catch (err) {
     feedback.hideLoading()

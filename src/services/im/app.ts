@@ -10,6 +10,7 @@ import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
 import { log } from '@/lib/log'
 import { $conn, $im } from './setup'
+import { attempt } from '@/api/requestPlugin'
 
 /** The storage list of launch times, newest first. */
 export const LOGS_KEY = 'logs'
@@ -56,13 +57,8 @@ export async function autoLoginFunc(_page?: ImHost): Promise<void> {
     $im.conn.close()
     $conn.closed = true
   }
-  let token: string | undefined
-  try {
-    token = (await getUserIMToken())?.data.data
-  } catch {
-    // Refused: the request client has said why; the connection stays closed.
-    return
-  }
+  // Refused: the connection stays closed.
+  const token = await attempt(getUserIMToken())
   const record = useUserStore().userInfo
   const user = record && record.user_id !== undefined ? String(record.user_id) : ''
   if (!token || user === '') return

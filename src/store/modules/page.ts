@@ -7,13 +7,31 @@ import { device } from '@/platform/device'
 import { push } from '@/platform/push'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { log } from '@/lib/log'
-import { ossUpload, type OssUploadArgs } from '@/services/ossUpload'
+import { isUploadSignature, postToStore, UploadFailure, type LocalFile } from '@/services/upload'
 import { checkVersion as runVersionCheck } from '@/services/versionCheck'
 import { useUserStore } from './user'
+import type { UploadSignature } from '@/api/upload'
+
+export interface UploadFileArgs {
+  resSign: UploadSignature
+  file: LocalFile
+  /** Receives the body text of the store's answer to a 200. */
+  successCallback?: (body: string) => void
+  /** Without an argument for another status; with the error when no answer came. */
+  failCallback?: (err?: unknown) => void
+}
 
 export const usePageStore = defineStore('page', () => {
-  function aliyun_uploadFile(args: OssUploadArgs): void {
-    ossUpload(args)
+  /** The upload service's post in callback form; completes at once. Pages use `uploadPicture`. */
+  function aliyun_uploadFile({ resSign, file, successCallback, failCallback }: UploadFileArgs): void {
+    if (!isUploadSignature(resSign)) {
+      failCallback?.(new UploadFailure('signature'))
+      return
+    }
+    postToStore(resSign, file).then(
+      (answer) => (answer.status === 200 ? successCallback?.(answer.body) : failCallback?.()),
+      (err: unknown) => failCallback?.(err),
+    )
   }
 
   async function updatePushUser(): Promise<void> {

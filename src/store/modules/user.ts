@@ -9,7 +9,6 @@ import { log } from '@/lib/log'
 import { say, withReason } from '@/platform/notice'
 import { restartRenewalCount } from '@/lib/renewal'
 import * as accountApi from '@/api/account'
-import * as homeApi from '@/api/home'
 import { isOAuthError, isSession, type DeviceRecord, type SessionRecord, type TokenReply } from '@/types/session'
 
 function readText(key: string): string {
@@ -101,16 +100,16 @@ export const useUserStore = defineStore('user', () => {
 
   // Asynchronous actions.
   /** Completes with the token reply either way; the login page reads its `error`. */
-  async function UserLogin(form: accountApi.LoginForm): Promise<TokenReply | undefined> {
+  async function UserLogin(form: accountApi.LoginForm): Promise<TokenReply> {
     const res = await accountApi.userLogin(form, device.value)
-    const body = res?.data
+    const body = res.data
     if (isSession(body)) commitLogin(body)
     return body
   }
 
-  async function WechatLogin(openid: string, source?: string): Promise<TokenReply | undefined> {
+  async function WechatLogin(openid: string, source?: string): Promise<TokenReply> {
     const res = await accountApi.wechatLogin(openid, source)
-    const body = res?.data
+    const body = res.data
     if (isSession(body)) commitLogin(body)
     return body
   }
@@ -119,7 +118,7 @@ export const useUserStore = defineStore('user', () => {
     log('handle refresh token')
     const tenant = userInfo.value ? (userInfo.value.tenant_id ?? '') : ''
     const res = await accountApi.refreshToken(refreshTokenValue.value, tenant, tovrel_dept.value)
-    const body = res?.data
+    const body = res.data
     if (isSession(body)) commitRenewal(body)
   }
 
@@ -131,9 +130,9 @@ export const useUserStore = defineStore('user', () => {
    * A department or company switch. Resolves with the new session, or with
    * null when the server refused it (the notice has been shown).
    */
-  async function switchWith(call: Promise<{ data: TokenReply } | undefined>): Promise<SessionRecord | null> {
+  async function switchWith(call: Promise<{ data: TokenReply }>): Promise<SessionRecord | null> {
     const res = await call
-    const body = res?.data
+    const body = res.data
     if (!isSession(body)) {
       const reason = isOAuthError(body) ? body.error : ''
       say(withReason('登录失败', reason, ':'))
@@ -142,8 +141,8 @@ export const useUserStore = defineStore('user', () => {
     commitRenewal(body)
     return body
   }
-  const changeDept = (dept: string | number, accessToken: string = token.value) => switchWith(homeApi.changeDept(dept, accessToken))
-  const changeTenant = (tenantId: string | number, accessToken: string = token.value) => switchWith(homeApi.changeTenant(tenantId, accessToken))
+  const changeDept = (dept: string | number, accessToken: string = token.value) => switchWith(accountApi.changeDept(dept, accessToken))
+  const changeTenant = (tenantId: string | number, accessToken: string = token.value) => switchWith(accountApi.changeTenant(tenantId, accessToken))
 
   async function setDevice(): Promise<DeviceRecord> {
     try {
