@@ -11,6 +11,7 @@ import { orEmpty } from '@/lib/format'
 import { readJson, type PageQuery } from '@/platform/pageStack'
 import type { PacketRecord, TallyQuery, TallyRow } from '@/types/packet'
 import { areaDisplay, NATURAL_CRAFT } from '@/lib/packet'
+import { attempt } from '@/api/requestPlugin'
 
 export interface TallyHeader {
   species: string
@@ -57,52 +58,56 @@ export function useTallySheet() {
     header.count = list.length
   }
 
-  // A failed load leaves the sheet as it was; the request client has shown why.
-  const ignore = () => undefined
+  /** Applies what a call loaded; a failed load leaves the sheet as it was (its notice has been shown). */
+  function whenLoaded<T>(call: Promise<T>, apply: (loaded: T) => void): void {
+    void attempt(call).then((loaded) => {
+      if (loaded !== undefined) apply(loaded)
+    })
+  }
 
   function fromReceived(id: string): void {
-    void receiveDealList(id).then((r) => (rows.value = rowsOf(r)), ignore)
-    void receiveDetail(id).then((r) => {
+    whenLoaded(receiveDealList(id), (r) => (rows.value = rowsOf(r)))
+    whenLoaded(receiveDetail(id), (r) => {
       const detail = r
       setArea(detail?.area)
       header.count = typeof detail?.total === 'number' ? detail.total : 0
       status.value = 'loadmore'
-    }, ignore)
+    })
   }
 
   function fromPacket(packet: PacketRecord | undefined): void {
     if (!packet) return
     setSpecies(packet)
     setArea(packet.area)
-    void getCodeOrder(packet.id).then((r) => {
+    whenLoaded(getCodeOrder(packet.id), (r) => {
       setRows(rowsOf(r))
       status.value = 'loadmore'
-    }, ignore)
+    })
   }
 
   function fromSearch(filter: TallyFilter | undefined): void {
     if (!filter) return
     setSpecies(filter)
-    void getInventoryList(filter).then((r) => {
+    whenLoaded(getInventoryList(filter), (r) => {
       setRows(rowsOf(r))
       status.value = 'loadmore'
-    }, ignore)
-    void getInventoryTotal(filter).then((r) => {
+    })
+    whenLoaded(getInventoryTotal(filter), (r) => {
       const totals = r
       setArea(totals?.totalArea)
       if (typeof totals?.totalNum === 'number') header.count = totals.totalNum
-    }, ignore)
+    })
   }
 
   function fromOrder(id: string): void {
-    void getMaDan(id).then((r) => {
+    whenLoaded(getMaDan(id), (r) => {
       const record = r ?? {}
       setSpecies(record)
       const list = rowsOf(record.hiDealVOList)
       setRows(list)
       setArea(summedArea(list))
       status.value = 'loadmore'
-    }, ignore)
+    })
   }
 
   /** Picks the source by `type`; any other type loads nothing. */
