@@ -75,7 +75,7 @@ const SIGNATURE_FIELDS = ['host', 'dir', 'policy', 'accessid', 'callback', 'sign
 export function isUploadSignature(value: unknown): value is UploadSignature {
   if (typeof value !== 'object' || value === null) return false
   const s = value as Record<string, unknown>
-  return SIGNATURE_FIELDS.every((f) => typeof s[f] === 'string') && /^https?:\/\//i.test(s.host as string)
+  return SIGNATURE_FIELDS.every((f) => typeof s[f] === 'string') && /^(https?:)?\/\//i.test(s.host as string)
 }
 
 /** A fresh signature for the directory; rejects with an `UploadFailure`. */

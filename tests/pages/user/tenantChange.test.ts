@@ -107,6 +107,8 @@ describe('company switching: switching', () => {
     expect(sent?.query).toMatchObject({ grant_type: 'change_tenant', tovrel_tenant: '000002', 'Blade-Auth': `bearer ${token}` })
     expect(useUserStore().userInfo).toMatchObject({ tenant_id: '000002' })
     expect(useUserStore().tovrel_tenant).toBe('000002')
+    // The workbench tells of the switch once it has landed; waited for here so it cannot land in the next test.
+    await vi.waitFor(() => expect(h.toasts()).toContain('切换成功'))
   })
 
   it('stays as it was when the token endpoint refuses the switch', async () => {
