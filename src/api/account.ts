@@ -3,7 +3,7 @@
 // binding, the own profile, departments and memberships. Token grants answer
 // a bare token body and the desktop-login confirmation is read by its `code`
 // and `msg`: those resolve the reply itself.
-import { feedback } from '@/platform/feedback'
+import { say } from '@/platform/notice'
 import { upload, abort, type Envelope } from '@/api/requestPlugin'
 import type { DeviceRecord, Membership, TokenReply, CompanyProfile } from '@/types/session'
 import { envelopeData, get, getData, post, postData, withId } from './http'
@@ -27,7 +27,7 @@ export interface VersionRecord {
 /** Login and registration need the device record; without it nothing is sent. */
 function requireDevice(d: DeviceRecord | ''): DeviceRecord {
   if (!d || (!d.device_id && !d.device_name)) {
-    feedback.toast({ title: '获取设备信息失败,请手动打开权限', icon: 'none', duration: 2000 })
+    say('获取设备信息失败,请手动打开权限', 2000)
     throw new Error('no device record')
   }
   return d

@@ -4,6 +4,7 @@ import { getByAppType } from '@/api/account'
 import { appStorePage, lookupAppStore } from '@/api/appStore'
 import { device } from '@/platform/device'
 import { feedback } from '@/platform/feedback'
+import { say, sayDone } from '@/platform/notice'
 import { runtime, type DownloadProgress } from '@/platform/runtime'
 import { log } from '@/lib/log'
 import { isNewer } from '@/lib/version'
@@ -17,7 +18,7 @@ function megabytes(bytes: number): string {
 }
 
 function upToDate(manual: boolean): void {
-  if (manual) feedback.toast({ title: '已是最新版本~', icon: 'success', duration: 2000 })
+  if (manual) sayDone('已是最新版本~', 2000)
 }
 
 /** Downloads the package with a waiting dialog whose title follows the progress. */
@@ -44,12 +45,12 @@ export async function downloadAndInstall(url: string): Promise<void> {
     // No reply at all: nothing will reach 100 %, so the dialog must not wait for it.
     log('download failed', err instanceof Error ? err.message : String(err))
     dialog.close()
-    feedback.toast({ title: '下载失败', icon: 'none' })
+    say('下载失败')
     return
   }
   if (result.statusCode !== 200) {
     dialog.close()
-    feedback.toast({ title: '下载失败', icon: 'none' })
+    say('下载失败')
     return
   }
   try {
@@ -86,7 +87,7 @@ async function checkPackage(platform: string, installed: string, manual: boolean
     const ok = await feedback.modal({ title: `${record.version}版`, content: `更新内容：${record.note ?? ''}`, confirmText: '下载' })
     if (!ok) return
     if (isSafePackageUrl(record.fullAppUrl)) await downloadAndInstall(record.fullAppUrl)
-    else feedback.toast({ title: '下载失败', icon: 'none' })
+    else say('下载失败')
     return
   }
   upToDate(manual)

@@ -2,7 +2,7 @@
 // WeChat profile, and share a web page to a chat or to the moments timeline.
 // A failed or cancelled step ends quietly; callers see null or false.
 import { wechat, type WechatAuth, type WechatScene } from '@/platform/wechat'
-import { feedback } from '@/platform/feedback'
+import { sayDone } from '@/platform/notice'
 import { useAppStore } from '@/store'
 import { log } from '@/lib/log'
 
@@ -57,6 +57,6 @@ export async function shareWebPage(share: WebPageShare): Promise<boolean> {
     log('wechat share', err instanceof Error ? err.message : String(err))
     return false
   }
-  feedback.toast({ title: '分享成功！' })
+  sayDone('分享成功！')
   return true
 }

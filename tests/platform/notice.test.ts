@@ -1,4 +1,5 @@
-import { withReason } from '@/platform/notice'
+import { activeFakes } from '~test/support/fakes'
+import { say, sayDone, sayFailure, withReason } from '@/platform/notice'
 
 describe('notices with a reason', () => {
   it.each([
@@ -11,5 +12,20 @@ describe('notices with a reason', () => {
     ['初始化聊天失败', { code: 1 }, '', '初始化聊天失败'],
   ])('%s + %s', (prefix, reason, sep, expected) => {
     expect(withReason(prefix, reason, sep)).toBe(expected)
+  })
+})
+
+describe('notice kinds', () => {
+  it('shows refusals without an icon, done notices with the success icon, failures with their reason', () => {
+    say('请输入企业名称')
+    sayDone('保存成功！', 2000)
+    sayFailure('登录异常', new Error('reset'), ':')
+    sayFailure('登录异常', undefined, ':')
+    expect(activeFakes().feedback.toasts).toEqual([
+      { title: '请输入企业名称', icon: 'none', duration: 1500 },
+      { title: '保存成功！', icon: 'success', duration: 2000 },
+      { title: '登录异常:reset', icon: 'none', duration: 1500 },
+      { title: '登录异常', icon: 'none', duration: 1500 },
+    ])
   })
 })

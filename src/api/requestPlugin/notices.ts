@@ -1,6 +1,6 @@
 // Carries out the notices the judge asks for. Unauthorised replies that
 // arrive together share one back step and one toast.
-import { feedback } from '@/platform/feedback'
+import { say } from '@/platform/notice'
 import { navigateBack } from '@/platform/pageStack'
 import type { Notice } from './judge'
 
@@ -11,12 +11,12 @@ const loginPending = new Set<ReturnType<typeof setTimeout>>()
 export function showNotice(notice: Notice): void {
   switch (notice.kind) {
     case 'toast':
-      feedback.toast({ title: notice.title, icon: 'none' })
+      say(notice.title)
       return
     case 'login': {
       const t = setTimeout(() => {
         loginPending.delete(t)
-        feedback.toast({ title: '请先登录', icon: 'none', duration: 2000 })
+        say('请先登录', 2000)
       }, DELAY)
       loginPending.add(t)
       return
@@ -26,7 +26,7 @@ export function showNotice(notice: Notice): void {
       unauthorisedPending = setTimeout(() => {
         unauthorisedPending = undefined
         void navigateBack(1)
-        feedback.toast({ title: '请求未授权', icon: 'none', duration: 2000 })
+        say('请求未授权', 2000)
       }, DELAY)
       return
   }

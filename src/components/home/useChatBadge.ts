@@ -2,9 +2,10 @@
 // approval tasks to claim and unread carbon copies. Each show asks for the
 // two counts and stores them; 1500 ms later the stored counts are added up,
 // so a count that answers later is counted at the next show.
-import { onUnmounted, ref } from 'vue'
+import { ref } from 'vue'
 import { readCount } from '@/api/carbonCopy'
 import { claimPage } from '@/api/flow'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { push } from '@/platform/push'
 import { storage } from '@/platform/storage'
 import { attempt } from '@/api/requestPlugin'
@@ -25,22 +26,18 @@ function keep(key: string, value: unknown): void {
 
 export function useChatBadge() {
   const badge = ref(0)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = usePageTimers()
 
   function refresh(): void {
     // A refused count leaves the stored one as it was; the request client has said why.
     void attempt(claimPage({ current: 1, size: 1 })).then((page) => keep('claimNum', page?.total))
     void attempt(readCount(0)).then((count) => keep('unReadCcNum', count))
-    const timer = setTimeout(() => {
-      timers.delete(timer)
+    timers.after(BADGE_DELAY, () => {
       const sum = COUNT_KEYS.reduce((total, key) => total + storedCount(key), 0)
       badge.value = sum
       push.setBadgeNumber(sum)
-    }, BADGE_DELAY)
-    timers.add(timer)
+    })
   }
-
-  onUnmounted(() => timers.forEach((t) => clearTimeout(t)))
 
   return { badge, refresh }
 }

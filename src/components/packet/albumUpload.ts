@@ -5,7 +5,8 @@
 import { ref, type Ref } from 'vue'
 import { woodsImgSaveBatch } from '@/api/packet'
 import type { UploadSignature } from '@/api/upload'
-import { feedback } from '@/platform/feedback'
+import { usePageTimers } from '@/composables/usePageTimers'
+import { say, sayDone } from '@/platform/notice'
 import { pictures, type ChosenFile } from '@/platform/pictures'
 import { pictureSignature, uploadPicture } from '@/services/upload'
 import { succeeds } from '@/api/requestPlugin'
@@ -34,8 +35,6 @@ export interface AlbumUpload {
   uploaded: Ref<number>
   failed: Ref<number>
   start(): Promise<void>
-  /** Drops the pending reload (the page is closing). */
-  stop(): void
 }
 
 export function useAlbumUpload({ relationId, progress, reload }: AlbumUploadOptions): AlbumUpload {
@@ -44,10 +43,9 @@ export function useAlbumUpload({ relationId, progress, reload }: AlbumUploadOpti
   const failed = ref(0)
   /** Uploaded and not linked yet: a refused link is tried again with the next run's. */
   let collected: string[] = []
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
 
   function finish(): void {
-    timer = undefined
     uploaded.value = 0
     failed.value = 0
     running.value = false
@@ -80,21 +78,18 @@ export function useAlbumUpload({ relationId, progress, reload }: AlbumUploadOpti
         failed.value += 1
         popupOpen = false
         progress(null)
-        feedback.toast({ title: '上传失败!', icon: 'none' })
+        say('上传失败!')
       }
       if (popupOpen) progress(`上传中:${uploaded.value + failed.value}/${total}`)
     }
     progress(null)
-    feedback.toast(
-      failed.value === 0
-        ? { title: '上传成功！', duration: SUMMARY_MS }
-        : { title: `成功:${uploaded.value}，失败:${failed.value}`, icon: 'none', duration: SUMMARY_MS },
-    )
+    if (failed.value === 0) sayDone('上传成功！', SUMMARY_MS)
+    else say(`成功:${uploaded.value}，失败:${failed.value}`, SUMMARY_MS)
     if (collected.length > 0) {
       await link()
       finish()
     } else {
-      timer = setTimeout(finish, RELOAD_DELAY_MS)
+      timers.after(RELOAD_DELAY_MS, finish)
     }
   }
 
@@ -114,10 +109,5 @@ export function useAlbumUpload({ relationId, progress, reload }: AlbumUploadOpti
     await run(files.slice(0, MAX_PICTURES))
   }
 
-  function stop(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-
-  return { running, uploaded, failed, start, stop }
+  return { running, uploaded, failed, start }
 }

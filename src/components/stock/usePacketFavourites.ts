@@ -5,7 +5,7 @@
 // the same mark; ids compare as the server sends them.
 import { reactive, ref } from 'vue'
 import { collectionWoodsAdd, collectionWoodsCheckExist, collectionWoodsDelete } from '@/api/packet'
-import { feedback } from '@/platform/feedback'
+import { sayDone } from '@/platform/notice'
 import { PACKET_FAVOURITE, type FavouriteCheck, type Id, type PacketRecord } from '@/types/packet'
 import { attempt, succeeds } from '@/api/requestPlugin'
 
@@ -61,12 +61,12 @@ export function usePacketFavourites() {
       if (known?.isCollect) {
         if (!(await succeeds(collectionWoodsDelete(known.isCollectId)))) return
         mark(id, false, known.isCollectId)
-        feedback.toast({ title: '取消收藏' })
+        sayDone('取消收藏')
       } else {
         const added = await attempt(collectionWoodsAdd({ relationId: id, type: PACKET_FAVOURITE }))
         if (added === undefined) return
         mark(id, true, added?.id ?? '')
-        feedback.toast({ title: '收藏成功' })
+        sayDone('收藏成功')
       }
       changedAt.set(id, ++clock)
     } finally {

@@ -5,7 +5,7 @@ import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { useAppStore } from '@/store'
 import { uploadPicture, UploadFailure } from '@/services/upload'
-import { say, withReason } from '@/platform/notice'
+import { say, sayDone, withReason } from '@/platform/notice'
 
 function failed(reason?: unknown): void {
   say(withReason('修改失败', reason))
@@ -32,5 +32,5 @@ export async function changeCover(): Promise<void> {
     return failed(reason)
   }
   useAppStore().setValue('workBanner', url)
-  feedback.toast({ title: '修改成功' })
+  sayDone('修改成功')
 }

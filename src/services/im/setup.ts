@@ -2,7 +2,7 @@
 // opens no connection: the chat side does that once a user is signed in.
 import type { App } from 'vue'
 import { imConfig, type ImConfig } from '@/config/imConfig'
-import { feedback } from '@/platform/feedback'
+import { sayWithIcon } from '@/platform/notice'
 import { im, type ImConnectOptions, type ImFacility } from '@/platform/im'
 
 export interface ImClient {
@@ -45,7 +45,7 @@ export function createConn(client: ImFacility = im): ConnWrapper {
 export const $im: ImClient = { config: imConfig, conn: im }
 export const $conn: ConnWrapper = createConn()
 export const $helper: ImHelper = {
-  toast: (icon, text, duration) => feedback.toast({ title: text, icon, duration }),
+  toast: (icon, text, duration) => sayWithIcon(icon, text, duration),
 }
 
 declare module 'vue' {

@@ -4,9 +4,8 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { device as deviceInfo } from '@/platform/device'
-import { feedback } from '@/platform/feedback'
 import { log } from '@/lib/log'
-import { say, withReason } from '@/platform/notice'
+import { say, sayError, withReason } from '@/platform/notice'
 import { restartRenewalCount } from '@/lib/renewal'
 import * as accountApi from '@/api/account'
 import { isOAuthError, isSession, type DeviceRecord, type SessionRecord, type TokenReply } from '@/types/session'
@@ -151,7 +150,7 @@ export const useUserStore = defineStore('user', () => {
       SET_DEVICE(record)
       return record
     } catch (err) {
-      feedback.toast({ title: '获取设备信息失败', icon: 'error' })
+      sayError('获取设备信息失败')
       throw err
     }
   }
