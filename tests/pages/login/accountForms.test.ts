@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { createHash } from 'node:crypto'
-import { navigateTo } from '@/platform/pageStack'
+import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { DEMO_SMS_CODE, DEMO_WECHAT } from '~mock/areas/accounts/identities'
 import { openPage, type AppHarness, type OpenOptions } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
@@ -334,5 +334,28 @@ describe('phone binding', () => {
     // A refusal leaves the button usable.
     await button.trigger('click')
     await vi.waitFor(() => expect(h.toasts()).toHaveLength(2))
+  })
+})
+
+describe('a reply that arrives after the form was left', () => {
+  it('shows its notice but moves no page: the user is on the page they went to', async () => {
+    const h = await openOverLogin(RESET.route)
+    await fill(h, { 请输入手机号: SEEDED })
+    await h.tap('获取验证码')
+    await fill(h, { 请输入验证码: DEMO_SMS_CODE, 请输入密码: 'newpass1', 请确认密码: 'newpass1' })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api(RESET.submitPath), async () => {
+      await held
+      return undefined
+    }, { once: true }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await h.tap('重置')
+    await navigateBack()
+    await navigateTo('/pages/login/register')
+    release()
+    await vi.waitFor(() => expect(h.toasts()).toEqual(['重置成功']))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(h.routes()).toEqual(['pages/login/login', 'pages/login/register'])
   })
 })

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
+import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { api, requests, server } from '~test/support/server'
@@ -140,5 +141,26 @@ describe('password form', () => {
     expect(await requests({ path: PASSWORD })).toHaveLength(1)
     expect(h.toasts()).toEqual(['原密码不正确'])
     expect(h.routes().at(-1)).toBe('pages/user/editUsername/editUsername')
+  })
+})
+
+describe('nickname: a save that answers late', () => {
+  it('moves no page when the user has gone on meanwhile', async () => {
+    const h = await openForm(0)
+    await fill(h, '昵称', '老李')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(api(UPDATE), async () => {
+      await held
+      return undefined
+    }, { once: true }))
+    await save(h)
+    await navigateBack()
+    await navigateTo('/pages/user/loginDevice')
+    await h.settle()
+    release()
+    await vi.waitFor(() => expect(h.toasts()).toEqual(['修改成功']))
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/user/about', 'pages/user/loginDevice'])
   })
 })

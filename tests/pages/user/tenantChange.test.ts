@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { SwipeCell } from 'vant'
-import { getCurrentPages, navigateTo } from '@/platform/pageStack'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, requests, server } from '~test/support/server'
@@ -109,6 +109,22 @@ describe('company switching: switching', () => {
     expect(useUserStore().tovrel_tenant).toBe('000002')
     // The workbench tells of the switch once it has landed; waited for here so it cannot land in the next test.
     await vi.waitFor(() => expect(h.toasts()).toContain('切换成功'))
+  })
+
+  it('going back while "正在切换身份" shows closes the mask, and the stored switch still relaunches on the workbench', async () => {
+    const h = await openChange()
+    await withFakeTimers(async () => {
+      await tapRow(h, '华美木皮加工厂')
+      await until(() => h.fakes.feedback.loading !== null)
+      await navigateBack()
+      await until(() => h.routes().length === 1)
+      expect(h.routes()).toEqual(['pages/user/user'])
+      expect(h.fakes.feedback.loading).toBeNull()
+      await vi.advanceTimersByTimeAsync(1000)
+    })
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/work/work'])
+    expect(useUserStore().tovrel_tenant).toBe('000002')
   })
 
   it('stays as it was when the token endpoint refuses the switch', async () => {

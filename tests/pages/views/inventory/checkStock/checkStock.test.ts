@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { readJson } from '@/platform/pageStack'
+import { navigateBack, readJson } from '@/platform/pageStack'
 import type { RegionPayload } from '@/types/checkStock'
-import { open, footer, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { holdNext, open, openOver, footer, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 
 const CHECK_STOCK = '/pages/views/inventory/checkStock/checkStock'
@@ -166,5 +166,36 @@ describe('stock-taking regions', () => {
     await h.settle()
     expect(top().route).toBe('pages/views/inventory/checkStock/checkStockDetail')
     expect(readJson<RegionPayload>(top().query.payload)).toEqual({ inventoryOrderId: ORDER_ID, inventoryRegionId: second.id, regionName: second.regionName })
+  })
+})
+
+describe('stock-taking: going back while it works', () => {
+  const overWorkbench = async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const h = await openOver('/pages/work/work', CHECK_STOCK, { signedInAs: WAREHOUSE })
+    await vi.advanceTimersByTimeAsync(0)
+    return h
+  }
+
+  it('back while the regions load leaves no mask, also when they arrive afterwards', async () => {
+    const release = holdNext(REGIONS)
+    const h = await overWorkbench()
+    expect(h.fakes.feedback.loading).toMatchObject({ title: '加载中', mask: true })
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.fakes.feedback.loading).toBeNull()
+    release()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(h.fakes.feedback.loading).toBeNull()
+    expect(h.routes()).toEqual(['pages/work/work'])
+  })
+
+  it('back in the moment the notice lingers after the rings closes it at once', async () => {
+    const h = await overWorkbench()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(h.fakes.feedback.loading).not.toBeNull()
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.fakes.feedback.loading).toBeNull()
   })
 })
