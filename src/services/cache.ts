@@ -2,9 +2,8 @@
 // own cache on iOS, every entry of the cache folder elsewhere. A failure is
 // logged; the user sees "缓存清理完成" for what was cleared.
 import { device } from '@/platform/device'
-import { feedback } from '@/platform/feedback'
 import { files } from '@/platform/files'
-import { reasonText } from '@/platform/notice'
+import { reasonText, sayDone } from '@/platform/notice'
 import { runtime } from '@/platform/runtime'
 import { log } from '@/lib/log'
 
@@ -19,7 +18,7 @@ export async function readCacheSize(): Promise<number | undefined> {
 }
 
 function cleared(onCleared: () => void): void {
-  feedback.toast({ title: '缓存清理完成', duration: 2000 })
+  sayDone('缓存清理完成', 2000)
   onCleared()
 }
 

@@ -3,7 +3,7 @@
 // account the user authorises. A failed or refused step ends quietly.
 import { bindWechat, getUserOauth, removeUserOauth } from '@/api/account'
 import { feedback } from '@/platform/feedback'
-import { reasonText } from '@/platform/notice'
+import { reasonText, sayDone } from '@/platform/notice'
 import { useAppStore } from '@/store'
 import { log } from '@/lib/log'
 import { keepWechatProfile, wechatAuthorize } from './wechat'
@@ -45,7 +45,7 @@ export async function readWechatBinding(): Promise<string | null> {
 export async function unbindWechat(): Promise<boolean> {
   if (!(await feedback.modal({ title: '解绑确认', content: '解绑后当前账号无法再用微信登录' }))) return false
   if (!(await succeeds(removeUserOauth()))) return false
-  feedback.toast({ title: '解绑成功' })
+  sayDone('解绑成功')
   // A later binding may be another WeChat account: its profile is fetched anew.
   useAppStore().setValue('wxUserInfo', '')
   return true
@@ -59,6 +59,6 @@ export async function bindWechatAccount(): Promise<boolean> {
   const bound = await succeeds(bindWechat(auth.unionid))
   feedback.hideLoading()
   if (!bound) return false
-  feedback.toast({ title: '绑定成功', duration: 5000 })
+  sayDone('绑定成功', 5000)
   return true
 }
