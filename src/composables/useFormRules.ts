@@ -27,14 +27,14 @@ export interface RuleOptions {
 }
 
 /** The text of a field: strings as they are, numbers as digits, nothing as ''. */
-export function fieldText(value: unknown): string {
+function fieldText(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value)
   return ''
 }
 
 /** The length the user sees: characters, not UTF-16 units. */
-export function textLength(text: string): number {
+function textLength(text: string): number {
   return [...text].length
 }
 
