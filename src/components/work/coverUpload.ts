@@ -1,21 +1,24 @@
 // Changing the company's cover picture: pick one picture, upload it to the
 // object store under a fresh signature, and save its address as the cover.
 import { updateCover } from '@/api/tenant'
-import { feedback } from '@/platform/feedback'
+import type { PageLoading } from '@/composables/usePageLoading'
 import { pictures } from '@/platform/pictures'
 import { useAppStore } from '@/store'
 import { uploadPicture, UploadFailure } from '@/services/upload'
-import { say, sayDone, withReason } from '@/platform/notice'
+import { sayDone, sayFailure } from '@/platform/notice'
 
 function failed(reason?: unknown): void {
-  say(withReason('修改失败', reason))
+  sayFailure('修改失败', reason)
 }
 
-/** Resolves when the change is over, whatever its outcome; the notices say how it went. */
-export async function changeCover(): Promise<void> {
+/**
+ * Resolves when the change is over, whatever its outcome; the notices say how
+ * it went. The upload's mask is the page's, so it closes if the page goes.
+ */
+export async function changeCover(loading: PageLoading): Promise<void> {
   const [file] = await pictures.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
   if (!file) return
-  feedback.showLoading({ mask: true })
+  loading.show()
   let url: string
   try {
     url = await uploadPicture('tenantInfo_cover', file)
@@ -24,7 +27,7 @@ export async function changeCover(): Promise<void> {
     if (!(err instanceof UploadFailure && err.noticeShown)) failed()
     return
   } finally {
-    feedback.hideLoading()
+    loading.hide()
   }
   try {
     await updateCover(url)
