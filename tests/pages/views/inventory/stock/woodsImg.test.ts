@@ -51,7 +51,9 @@ async function uploadRun(h: AppHarness, n: number): Promise<void> {
   const before = h.toasts().length
   await top(h).findAll('.album__button').at(-1)!.trigger('click')
   const ended = () => h.toasts().slice(before).some((t) => t === '上传成功！' || t.startsWith('成功:'))
-  for (let i = 0; i < 2000 && !ended(); i++) await turn()
+  // Bounded by real time, not by turns: a loaded machine needs more turns for the same uploads.
+  const deadline = Date.now() + 10_000
+  while (!ended() && Date.now() < deadline) await turn()
   if (!ended()) throw new Error('the run has not ended')
   for (let i = 0; i < 20; i++) await turn()
 }
