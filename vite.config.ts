@@ -35,8 +35,6 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     globals: true,
-    include: ['tests/**/*.test.ts'],
-    setupFiles: ['tests/support/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     reporters: ['default', './tests/support/summaryReporter.ts'],
     restoreMocks: true,
@@ -44,5 +42,14 @@ export default defineConfig({
     testTimeout: 20000,
     // The stand-in answers only the app's own client credentials.
     env: { VITE_CLIENT_SECRET: demo.clientSecret, VITE_SHARE_SITE: demo.shareSite },
+    projects: [
+      // Tests of code that needs no server, fake platform or store: no shared setup to load.
+      { extends: true, test: { name: 'unit', include: ['tests/**/*.unit.test.ts'], setupFiles: ['tests/support/unitSetup.ts'] } },
+      // Everything else runs against the stand-in with the fake platform (tests/support/setup.ts).
+      {
+        extends: true,
+        test: { name: 'app', include: ['tests/**/*.test.ts'], exclude: ['tests/**/*.unit.test.ts'], setupFiles: ['tests/support/setup.ts'] },
+      },
+    ],
   },
 })

@@ -1,8 +1,8 @@
 import nodeConsole from 'node:console'
-import { getCurrentPages, readJson } from '@/platform/pageStack'
+import { readJson } from '@/platform/pageStack'
 import { scanClick } from '@/services/scanDispatcher'
 import type { AppHarness } from '~test/support/harness'
-import { open } from '~test/support/pageHelpers'
+import { open, top } from '~test/support/pageHelpers'
 
 const SHARE_SITE = 'https://share.tovrel.test'
 
@@ -16,7 +16,6 @@ const WAREHOUSE_USER = '13800138003'
 const ADMIN_OF_ANOTHER_DEPT = '13800138001'
 const PACKET_23_15_1 = '1700000000000000001'
 
-const top = () => getCurrentPages().at(-1)!
 const payloadId = () => readJson<{ id?: string }>(top().query.payload)?.id
 
 async function scan(h: AppHarness, text: string | null): Promise<void> {

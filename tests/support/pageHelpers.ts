@@ -1,8 +1,8 @@
 // Helpers page tests share: the page on top and its query, filling fields,
-// reading cells, reaching the bottom of a list, holding a reply, and fake
-// time. The harness itself (openPage) unmounts the app after every test.
+// reading and tapping cells, reaching the bottom of a list, answering or
+// holding a reply, and fake time. The harness itself (openPage) unmounts the app after every test.
 import type { DOMWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateTo, type QueryInput } from '@/platform/pageStack'
 import { openPage, type AppHarness, type OpenOptions } from './harness'
 import { api, server } from './server'
@@ -47,13 +47,24 @@ export async function fill(h: AppHarness, placeholderOrLabel: string, value: str
   await h.settle()
 }
 
-/** The value shown in the van-cell titled `title` on the page on top. */
-export function cellValue(h: AppHarness, title: string): string {
+/** The van-cell titled `title` on the page on top. */
+export function cellOf(h: AppHarness, title: string): DOMWrapper<Element> {
   const cell = topPage(h)
     .findAll('.van-cell')
     .find((c) => c.find('.van-cell__title').text() === title)
   if (!cell) throw new Error(`no row "${title}"`)
+  return cell
+}
+
+/** The value shown in the van-cell titled `title` on the page on top. */
+export function cellValue(h: AppHarness, title: string): string {
+  const cell = cellOf(h, title)
   return cell.find('.van-cell__value').exists() ? cell.find('.van-cell__value').text() : ''
+}
+
+export async function tapCell(h: AppHarness, title: string): Promise<void> {
+  await cellOf(h, title).trigger('click')
+  await h.settle()
 }
 
 export function hasCell(h: AppHarness, title: string): boolean {
@@ -84,6 +95,24 @@ export async function scrollToEnd(h: AppHarness, limit = 20): Promise<void> {
     await reachBottom(h)
     await h.settle()
   }
+}
+
+/** A reply of the server's shape carrying `data`, for per-test answers. */
+export const envelope = (data: unknown) => HttpResponse.json({ code: 200, success: true, msg: '', data })
+
+/** Answers every page request to `path` from `records`: `pages` pages, each asked-for `current` echoed. */
+export function answerPages(path: string, records: object[], pages = 1): void {
+  server.use(http.get(api(path), ({ request }) => {
+    const current = Number(new URL(request.url).searchParams.get('current'))
+    return HttpResponse.json({ code: 200, success: true, data: { records, total: records.length, size: 10, current, pages } })
+  }))
+}
+
+/** A promise the test opens when it likes, for a handler to wait on. */
+export function gate(): { open: () => void; opened: Promise<void> } {
+  let open: () => void = () => undefined
+  const opened = new Promise<void>((resolve) => (open = resolve))
+  return { open, opened }
 }
 
 /** Holds the next request to `path` until the returned release is called; the stand-in answers it then. */

@@ -1,14 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages, reLaunch, startPullDownRefresh, switchTab } from '@/platform/pageStack'
+import { reLaunch, startPullDownRefresh, switchTab } from '@/platform/pageStack'
 import type { AppHarness, OpenOptions } from '~test/support/harness'
-import { open, pageOf } from '~test/support/pageHelpers'
+import { open, pageOf, top } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
 
 const ADMIN = '13800138001' // 3 approval tasks to claim, 1 unread carbon copy
 const SEARCH = '/blade-noc/pub/v1/business/search'
 
 const home = (h: AppHarness) => pageOf(h, 'pages/home/home')
-const top = () => getCurrentPages().at(-1)!
 const badge = (h: AppHarness) => {
   const b = home(h).find('.top-bar__chat .van-badge')
   return b.exists() ? b.text() : ''

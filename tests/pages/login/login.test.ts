@@ -4,6 +4,7 @@ import { useAppStore } from '@/store'
 import { CODE_CHECKED_ACCOUNT, DEMO_SMS_CODE, DEMO_WECHAT } from '~mock/areas/accounts/identities'
 import { openPage, type AppHarness, type OpenOptions } from '~test/support/harness'
 import { api, db, server, signIn } from '~test/support/server'
+import { topPage } from '~test/support/pageHelpers'
 
 const DEVICE_ID = '6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b'
 const DEVICE = { device: { device_id: DEVICE_ID, device_name: 'Fake Phone' } }
@@ -17,12 +18,8 @@ function openLogin(options: OpenOptions = {}): Promise<AppHarness> {
   return openPage('/pages/login/login', { ...options, storage: { ...DEVICE, ...options.storage } })
 }
 
-function top(h: AppHarness) {
-  return h.view.find(`.page-host[data-route="${h.routes().at(-1)}"]`)
-}
-
 function input(h: AppHarness, placeholder: string) {
-  return top(h).find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+  return topPage(h).find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 }
 
 async function fill(h: AppHarness, phone: string, password: string): Promise<void> {
@@ -39,9 +36,9 @@ async function submit(h: AppHarness): Promise<void> {
   await h.settle()
 }
 
-const keepBox = (h: AppHarness) => top(h).find('[role="checkbox"]')
-const arrow = (h: AppHarness) => top(h).find('.login__arrow')
-const dropOpen = (h: AppHarness) => top(h).find('.m-dropdown').classes('m-dropdown--open')
+const keepBox = (h: AppHarness) => topPage(h).find('[role="checkbox"]')
+const arrow = (h: AppHarness) => topPage(h).find('.login__arrow')
+const dropOpen = (h: AppHarness) => topPage(h).find('.m-dropdown').classes('m-dropdown--open')
 const tokenRequests = (h: AppHarness) => h.requests({ path: TOKEN })
 
 describe('login page: the form', () => {
@@ -113,7 +110,7 @@ describe('login page: the form', () => {
     await fill(h, '13800138001', 'tovrel001')
     await submit(h)
     expect(h.toasts()).toEqual(['获取设备信息失败,请手动打开权限'])
-    expect(top(h).find('.van-button--loading').exists()).toBe(false)
+    expect(topPage(h).find('.van-button--loading').exists()).toBe(false)
     await submit(h)
     expect(h.toasts()).toHaveLength(2)
     expect(await tokenRequests(h)).toEqual([])
@@ -166,7 +163,7 @@ describe('login page: SMS code for a new device', () => {
 
   it('runs one request per 2000 ms and counts 60 seconds down before offering a new code', async () => {
     const h = await codeAsked()
-    const control = () => top(h).find('.login__code').text()
+    const control = () => topPage(h).find('.login__code').text()
     vi.useFakeTimers()
     await h.byText('获取验证码').trigger('click')
     await h.byText('获取验证码').trigger('click')
@@ -221,13 +218,13 @@ describe('login page: phone history', () => {
     expect(dropOpen(h)).toBe(false)
     await arrow(h).trigger('click')
     expect(dropOpen(h)).toBe(true)
-    const rows = top(h).findAll('.m-dropdown__row')
+    const rows = topPage(h).findAll('.m-dropdown__row')
     expect(rows.map((r) => r.text())).toEqual(history)
     await rows[1]!.trigger('click')
     expect(input(h, '请输入手机号').element.value).toBe('13800138002')
     expect(dropOpen(h)).toBe(false)
     await arrow(h).trigger('click')
-    expect(top(h).find('.m-dropdown__row--selected').text()).toBe('13800138002')
+    expect(topPage(h).find('.m-dropdown__row--selected').text()).toBe('13800138002')
   })
 
   it('"清除历史记录" confirmed: the history is gone, the arrow hidden and the form empty', async () => {
@@ -360,12 +357,12 @@ describe('login page: hand-over to the app', () => {
     expect(h.routes()).toEqual(['pages/login/login'])
     expect(h.fakes.storage.dump().token).toBeTruthy()
     expect(await h.requests({ path: IM_REGISTER })).toEqual([])
-    expect(top(h).find('.van-button--loading').exists()).toBe(false)
+    expect(topPage(h).find('.van-button--loading').exists()).toBe(false)
   })
 })
 
 describe('login page: WeChat', () => {
-  const wechatBlock = (h: AppHarness) => top(h).find('.login__third')
+  const wechatBlock = (h: AppHarness) => topPage(h).find('.login__third')
 
   it.each([
     ['ios', false],
@@ -379,7 +376,7 @@ describe('login page: WeChat', () => {
 
   async function tapWechat(h: AppHarness): Promise<void> {
     vi.useFakeTimers()
-    await top(h).find('img[alt="微信"]').trigger('click')
+    await topPage(h).find('img[alt="微信"]').trigger('click')
     await vi.advanceTimersByTimeAsync(600)
     vi.useRealTimers()
     await h.settle()

@@ -6,7 +6,7 @@ import { useUserStore } from '@/store/modules/user'
 import { FakePictures } from '~test/support/fakes'
 import type { AppHarness, OpenOptions } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
-import { cellValue, hasCell, open, openOver, topPage, topQuery, until, withFakeTimers } from '~test/support/pageHelpers'
+import { cellValue, hasCell, open, openOver, tapCell, topPage, topQuery, until, withFakeTimers } from '~test/support/pageHelpers'
 
 const SETTINGS = '/pages/user/gerenzhongxin'
 const ADMIN = '13800138001'
@@ -34,15 +34,6 @@ function holdProfile(profile: Record<string, unknown>): () => void {
 function profileOverride(change: Record<string, unknown>): void {
   const base = { id: '1400000000000000003', account: UNCERTIFIED, phone: UNCERTIFIED, name: '王磊', realName: '王磊', avatar: '', sex: 1, isAuth: 0 }
   server.use(http.get(api(PROFILE), () => HttpResponse.json({ code: 200, success: true, msg: '操作成功', data: { ...base, ...change } })))
-}
-
-async function tapCell(h: AppHarness, title: string): Promise<void> {
-  const cell = topPage(h)
-    .findAll('.van-cell')
-    .find((c) => c.find('.van-cell__title').text() === title)
-  if (!cell) throw new Error(`no row "${title}"`)
-  await cell.trigger('click')
-  await h.settle()
 }
 
 describe('settings page: rows', () => {

@@ -2,7 +2,7 @@ import { navigateTo } from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { db, requests } from '~test/support/server'
-import { open, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
+import { cellValue, open, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
 
 const SALES = '13800138002'
 const COMPANY = { id: 't2', tenantId: '000002', tenantName: '华美木皮加工厂', phone: '0512-66668888', address: '江苏省苏州市吴中区木业路8号' }
@@ -16,20 +16,13 @@ async function openJoin(payload: object | null = COMPANY): Promise<AppHarness> {
   return h
 }
 
-const rowValue = (h: AppHarness, title: string) =>
-  topPage(h)
-    .findAll('.van-cell')
-    .find((c) => c.find('.van-cell__title').text() === title)
-    ?.find('.van-cell__value')
-    .text()
-
 describe('joining a company', () => {
   it('shows the company found', async () => {
     const h = await openJoin()
     expect(h.text()).toContain('为您匹配到的企业信息')
-    expect(rowValue(h, '所在企业')).toBe(COMPANY.tenantName)
-    expect(rowValue(h, '企业电话')).toBe(COMPANY.phone)
-    expect(rowValue(h, '企业地址')).toBe(COMPANY.address)
+    expect(cellValue(h, '所在企业')).toBe(COMPANY.tenantName)
+    expect(cellValue(h, '企业电话')).toBe(COMPANY.phone)
+    expect(cellValue(h, '企业地址')).toBe(COMPANY.address)
   })
 
   it('sends the application from the session and lands on the unchanged company list 500 ms later', async () => {

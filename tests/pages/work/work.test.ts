@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw'
 import { upload_dir } from '@/config/appSettings'
-import { getCurrentPages, reLaunch } from '@/platform/pageStack'
+import { reLaunch } from '@/platform/pageStack'
 import { useAppStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { FakePictures } from '~test/support/fakes'
 import type { AppHarness } from '~test/support/harness'
-import { open, pageOf } from '~test/support/pageHelpers'
+import { open, pageOf, top } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
 
 const ADMIN = '13800138001' // 总经办, also 销售部 and 仓储部
@@ -18,7 +18,6 @@ const work = (h: AppHarness) => pageOf(h, 'pages/work/work')
 const label = (h: AppHarness) => work(h).find('.work__dept-label').text()
 const dropOpen = (h: AppHarness) => work(h).find('.m-dropdown').classes('m-dropdown--open')
 const dropRows = (h: AppHarness) => work(h).findAll('.m-dropdown__row').map((r) => r.text())
-const top = () => getCurrentPages().at(-1)!
 
 
 async function tapDeptRow(h: AppHarness): Promise<void> {

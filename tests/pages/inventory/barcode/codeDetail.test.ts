@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { readJson } from '@/platform/pageStack'
 import type { PacketRecord } from '@/types/packet'
 import { scanClick } from '@/services/scanDispatcher'
-import { open, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { envelope, open, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 
 const CODE_DETAIL = '/pages/inventory/barcode/codeDetail'
@@ -10,7 +10,6 @@ const PARSE = '/blade-woods/v1/barcode/parse'
 const BY_BARCODE = '/blade-woods/v1/packetNumber/getListByBarcode'
 
 type Page = Awaited<ReturnType<typeof open>>
-const envelope = (data: unknown) => HttpResponse.json({ code: 200, success: true, msg: '', data })
 const cells = (h: Page) => topPage(h).findAll('.barcode__cell').map((c) => c.text().replace(/\s+/g, ''))
 const none = (h: Page) => topPage(h).find('.barcode__none')
 

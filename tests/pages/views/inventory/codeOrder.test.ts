@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import type { QueryInput } from '@/platform/pageStack'
 import { packetRecord } from '~mock/areas/warehouse/query'
-import { open, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { envelope, open, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 
 const VIEWER = '/pages/views/inventory/codeOrder'
@@ -11,7 +11,6 @@ const GET_HI_DEAL = '/blade-woods/v1/woodsOrder/select/getHiDealById'
 const KEEPER_ID = '1400000000000000003'
 
 type Page = Awaited<ReturnType<typeof open>>
-const envelope = (data: unknown) => HttpResponse.json({ code: 200, success: true, msg: '', data })
 const header = (h: Page) => topPage(h).findAll('.tally__value').map((v) => v.text())
 const rowTexts = (h: Page) => topPage(h).findAll('.tally-table__body .tally-table__row').map((r) => r.findAll('span').map((s) => s.text()))
 const footerText = (h: Page) => (topPage(h).find('.tally__end').exists() ? topPage(h).find('.tally__end').text() : topPage(h).find('.load-more').text())

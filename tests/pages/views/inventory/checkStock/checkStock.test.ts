@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { navigateBack, readJson } from '@/platform/pageStack'
 import type { RegionPayload } from '@/types/checkStock'
-import { holdNext, open, openOver, footer, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { envelope, holdNext, open, openOver, footer, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 
 const CHECK_STOCK = '/pages/views/inventory/checkStock/checkStock'
@@ -9,7 +9,6 @@ const REGIONS = '/blade-woods/v1/inventoryRegion/list'
 const ORDER_ID = '1780000000000000001'
 
 type Page = Awaited<ReturnType<typeof open>>
-const envelope = (data: unknown) => HttpResponse.json({ code: 200, success: true, msg: '', data })
 const names = (h: Page) => topPage(h).findAll('.check-stock__name').map((n) => n.text())
 const surfaces = (h: Page) => topPage(h).findAll('.progress-ring__surface').map((s) => s.attributes('id'))
 const subtitles = (h: Page) => topPage(h).findAll('.progress-ring__subtitle').map((s) => s.text())

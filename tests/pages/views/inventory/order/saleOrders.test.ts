@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { DOMWrapper } from '@vue/test-utils'
 import { upx2px } from '@/platform/units'
-import { open, footer, holdNext, reachBottom, scrollToEnd, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { answerPages, open, footer, holdNext, reachBottom, scrollToEnd, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 
 const SALE = '/pages/views/inventory/saleOrder'
@@ -15,12 +15,7 @@ const customers = (h: Page) => cards(h).map((c) => c.find('.sale-card__customer'
 const sent = async (h: Page) => (await h.requests({ path: PAGE })).map((r) => r.query)
 const companyOrders = () => db().saleOrders.filter((o) => o.tenantId === '000001')
 
-function answer(records: object[], pages = 1) {
-  server.use(http.get(api(PAGE), ({ request }) => {
-    const current = Number(new URL(request.url).searchParams.get('current'))
-    return HttpResponse.json({ code: 200, success: true, data: { records, total: records.length, size: 10, current, pages } })
-  }))
-}
+const answer = (records: object[], pages = 1) => answerPages(PAGE, records, pages)
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ productName: `产品${i + 1}`, outUnitPrice: 10, outNumber: i + 1, outTotalPrice: 10 * (i + 1), woodsOrderId: '-1' }))
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import type { StockOrderKind } from '~mock/areas/orders/seed'
-import { open, footer, holdNext, reachBottom, scrollToEnd, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { answerPages, open, footer, holdNext, reachBottom, scrollToEnd, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 
 const ORDER = '/blade-woods/v1/woodsOrder/select'
@@ -22,13 +22,6 @@ const pagesOf = (n: number, extra: Record<string, string> = {}) =>
   Array.from({ length: Math.ceil(n / 10) }, (_, i) => ({ current: String(i + 1), size: '10', ...extra }))
 
 /** One page answered with these records; `current` and `pages` as given. */
-function answer(path: string, records: object[], pages = 1) {
-  server.use(http.get(api(path), ({ request }) => {
-    const current = Number(new URL(request.url).searchParams.get('current'))
-    return HttpResponse.json({ code: 200, success: true, data: { records, total: records.length, size: 10, current, pages } })
-  }))
-}
-
 describe('stock order lists', () => {
   it.each(LISTS)('%s: pages through all of the company\'s orders, numbered, and then asks for nothing more', async (kind, route, title, path) => {
     const h = await open(route, { signedInAs: WAREHOUSE })
@@ -95,7 +88,7 @@ describe('stock order lists', () => {
     ['return', { changeArea: 14.56, returnArea: 2.1, unitPrice: 85, createUserName: '李秀英' }, ['出库面积:14.56㎡', '退货面积:2.1㎡', '价格:85元', '出库时间:-', '操作员:李秀英']],
   ] as const)('%s card of %o shows %o', async (kind, fields, shown) => {
     const [, route, , path] = listOf(kind)
-    answer(path, [{ id: '1800000000000099001', ...fields }])
+    answerPages(path, [{ id: '1800000000000099001', ...fields }])
     const h = await open(route, { signedInAs: WAREHOUSE })
     const [card] = cardText(h)
     for (const piece of shown) expect(card).toContain(piece)
@@ -106,7 +99,7 @@ describe('stock order lists', () => {
     ['ends at once on an empty reply', [], 0],
   ])('%s, and reaching the bottom asks for nothing', async (_name, records, pages) => {
     const [, route, , path] = listOf('out')
-    answer(path, records, pages)
+    answerPages(path, records, pages)
     const h = await open(route, { signedInAs: WAREHOUSE })
     expect(footer(h)).toBe('nomore')
     expect(cards(h)).toHaveLength(records.length)

@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/platform/pageStack'
 import { PACKET_DETAIL_ROUTE } from '@/services/scanDispatcher'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
+import { gate, topPage } from '~test/support/pageHelpers'
 
 const ROUTE = '/pages/views/inventory/stock/packetNumCollection'
 const WAREHOUSE = '13800138003'
@@ -13,10 +14,9 @@ const DELETE = '/blade-woods/v1/collectionWoods/delete'
 const ADD = '/blade-woods/v1/collectionWoods/add'
 
 const openFavourites = () => openPage(ROUTE, { signedInAs: WAREHOUSE })
-const top = (h: AppHarness) => h.view.find(`.page-host[data-route="${h.routes().at(-1)}"]`)
-const cards = (h: AppHarness) => top(h).findAll('.favourite-card')
-const numbers = (h: AppHarness) => top(h).findAll('.packet-head__number').map((n) => n.text())
-const footer = (h: AppHarness) => top(h).find('.load-more')
+const cards = (h: AppHarness) => topPage(h).findAll('.favourite-card')
+const numbers = (h: AppHarness) => topPage(h).findAll('.packet-head__number').map((n) => n.text())
+const footer = (h: AppHarness) => topPage(h).find('.load-more')
 const gapCards = (h: AppHarness) => h.view.findAllComponents(mGapCard).filter((c) => c.element.closest(`[data-route="${h.routes().at(-1)}"]`))
 /** The records the cards show, as the page holds them. */
 const list = (h: AppHarness) => (gapCards(h)[0]?.props('list') ?? []) as { id: string; collectionWoodsId: string }[]
@@ -33,12 +33,6 @@ async function swipeButton(h: AppHarness, i: number): Promise<void> {
   await h.settle()
 }
 
-function gate() {
-  let open: () => void = () => undefined
-  const opened = new Promise<void>((resolve) => (open = resolve))
-  return { open, opened }
-}
-
 describe('favourite packets: paging', () => {
   it('loads ten at a time on a tap of the footer and ends with the last page', async () => {
     const h = await openFavourites()
@@ -46,11 +40,11 @@ describe('favourite packets: paging', () => {
     expect(first?.query).toEqual({ current: '1', size: '10', type: '1' })
     expect(cards(h)).toHaveLength(10)
     expect(footer(h).text()).toBe('上拉显示更多')
-    expect(top(h).findAll('.packet-head__star')).toHaveLength(10)
+    expect(topPage(h).findAll('.packet-head__star')).toHaveLength(10)
 
     await tapFooter(h)
     expect(cards(h)).toHaveLength(12)
-    expect(top(h).findAll('.packet-head__position').map((p) => p.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
+    expect(topPage(h).findAll('.packet-head__position').map((p) => p.text())).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
     expect(footer(h).text()).toBe('没有更多数据了')
     await tapFooter(h)
     expect(await pageRequests(h)).toEqual(['1', '2'])
@@ -83,7 +77,7 @@ describe('favourite packets: paging', () => {
     else db().packetFavourites = []
     const h = await openFavourites()
     expect(footer(h).text()).toBe('没有更多数据了')
-    expect(top(h).find('.van-empty').exists()).toBe(page.records !== 'all')
+    expect(topPage(h).find('.van-empty').exists()).toBe(page.records !== 'all')
     await tapFooter(h)
     expect(await pageRequests(h)).toEqual(['1'])
   })
@@ -189,7 +183,7 @@ describe('favourite packets: dropping and taking back', () => {
     await tapFooter(h)
     // The server has one favourite fewer: the second page brings one.
     expect(cards(h)).toHaveLength(11)
-    expect(top(h).findAll('.packet-head__star')).toHaveLength(10)
+    expect(topPage(h).findAll('.packet-head__star')).toHaveLength(10)
     expect(cards(h)[0]!.find('.packet-head__star').exists()).toBe(false)
   })
 

@@ -4,6 +4,7 @@ import { getCurrentPages, navigateBack, type QueryValue } from '@/platform/pageS
 import { isPacketShareLink, packetIdOf, PACKET_DETAIL_ROUTE } from '@/services/scanDispatcher'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
+import { gate, topPage } from '~test/support/pageHelpers'
 
 const WAREHOUSE = '13800138003'
 /** 23-15-1, 黑胡桃 本色, three photos. */
@@ -19,28 +20,19 @@ function openDetail(payload: QueryValue) {
   return openPage(PACKET_DETAIL_ROUTE, { signedInAs: WAREHOUSE, query: { payload } })
 }
 
-const top = (h: AppHarness) => h.view.find(`.page-host[data-route="${h.routes().at(-1)}"]`)
-
 /** The cells as "label value" texts, one per cell. */
 function cells(h: AppHarness): string[] {
-  return top(h)
+  return topPage(h)
     .findAll('.packet-cells__cell')
     .map((c) => `${c.find('.packet-cells__label').text()}${c.find('.packet-cells__value').text()}`)
 }
 
-const captions = (h: AppHarness) => top(h).findAll('.photo-thumb__caption').map((c) => c.text())
+const captions = (h: AppHarness) => topPage(h).findAll('.photo-thumb__caption').map((c) => c.text())
 
 async function choose(h: AppHarness, entry: number): Promise<void> {
   h.fakes.feedback.answerActionSheet(entry)
-  await top(h).find('.packet-detail__share').trigger('click')
+  await topPage(h).find('.packet-detail__share').trigger('click')
   await h.settle()
-}
-
-/** A reply held back until the test lets it go. */
-function gate() {
-  let open: () => void = () => undefined
-  const opened = new Promise<void>((resolve) => (open = resolve))
-  return { open, opened }
 }
 
 describe('packet detail: cells and photos', () => {
@@ -75,23 +67,23 @@ describe('packet detail: cells and photos', () => {
     ['five photos: the scroll hint', SMOKED, 5, true],
   ])('%s', async (_name, id, count, hint) => {
     const h = await openDetail({ id })
-    expect(top(h).findAll('.photo-thumb')).toHaveLength(count)
-    expect(top(h).find('.photo-strip__hint').exists()).toBe(hint)
-    if (hint) expect(top(h).find('.photo-strip__heading').text()).toBe('查看相册/ 上滑查看更多')
+    expect(topPage(h).findAll('.photo-thumb')).toHaveLength(count)
+    expect(topPage(h).find('.photo-strip__hint').exists()).toBe(hint)
+    if (hint) expect(topPage(h).find('.photo-strip__heading').text()).toBe('查看相册/ 上滑查看更多')
   })
 
   it('shows each photo as its 215 × 215 thumbnail over its caption, and previews the full pictures from the one tapped', async () => {
     const photo = db().packetPhotos.find((p) => p.relationId === PACKET)!
     photo.sourceNum = ''
     const h = await openDetail({ id: PACKET })
-    const srcs = top(h).findAll('.photo-thumb__img').map((i) => i.attributes('src'))
+    const srcs = topPage(h).findAll('.photo-thumb__img').map((i) => i.attributes('src'))
     expect(srcs.every((s) => /\?x-oss-process=image\/resize,w_215,h_215,m_lfit$/.test(s ?? ''))).toBe(true)
     const shown = captions(h)
     expect(shown).toHaveLength(3)
     expect(shown.filter((c) => c === '无')).toHaveLength(1)
     expect(shown.filter((c) => c !== '无').every((c) => /^HT2305-\d{2}#\d+$/.test(c))).toBe(true)
 
-    await top(h).findAll('.photo-thumb')[2]!.trigger('click')
+    await topPage(h).findAll('.photo-thumb')[2]!.trigger('click')
     const [preview] = h.fakes.pictures.previews
     expect(preview?.current).toBe(2)
     expect(preview?.urls).toHaveLength(3)
@@ -101,11 +93,11 @@ describe('packet detail: cells and photos', () => {
   it('says "没有更多了" for a packet without photos, and shows the load-fail picture for a thumbnail that cannot load', async () => {
     db().packetPhotos = db().packetPhotos.filter((p) => p.relationId !== PACKET)
     const h = await openDetail({ id: PACKET })
-    expect(top(h).find('.photo-strip .van-divider').text()).toBe('没有更多了')
-    expect(top(h).find('.photo-strip__hint').exists()).toBe(false)
+    expect(topPage(h).find('.photo-strip .van-divider').text()).toBe('没有更多了')
+    expect(topPage(h).find('.photo-strip__hint').exists()).toBe(false)
 
     const again = await openDetail({ id: SMOKED })
-    const img = top(again).find('.photo-thumb__img')
+    const img = topPage(again).find('.photo-thumb__img')
     await img.trigger('error')
     expect(img.attributes('src')).toBe('/static/common/loadfail.png')
   })
@@ -134,8 +126,8 @@ describe('packet detail: cells and photos', () => {
     ['a list', [PACKET]],
   ])('shows an empty state for %s, and asks nothing', async (_name, payload) => {
     const h = await openDetail(payload)
-    expect(top(h).find('.van-empty').exists()).toBe(true)
-    expect(top(h).find('.packet-detail__share').exists()).toBe(false)
+    expect(topPage(h).find('.van-empty').exists()).toBe(true)
+    expect(topPage(h).find('.packet-detail__share').exists()).toBe(false)
     expect(await h.requests({ path: DETAIL })).toEqual([])
     expect(await h.requests({ path: PHOTOS })).toEqual([])
   })
@@ -246,9 +238,9 @@ describe('packet detail: sharing to WeChat', () => {
 describe('packet detail: sending the tally sheet', () => {
   async function sendTo(h: AppHarness, phone: string): Promise<void> {
     await choose(h, 5)
-    const input = top(h).find('input[placeholder="请输入手机号"]')
+    const input = topPage(h).find('input[placeholder="请输入手机号"]')
     await input.setValue(phone)
-    await top(h).find('.send-dialog .van-dialog__confirm').trigger('click')
+    await topPage(h).find('.send-dialog .van-dialog__confirm').trigger('click')
     await h.settle()
   }
 
@@ -265,11 +257,11 @@ describe('packet detail: sending the tally sheet', () => {
     expect((await h.requests({ path: SEND })).map((r) => r.query)).toEqual([{ packetId: PACKET, phone: '13912345678' }])
     expect(h.toasts()).toEqual(['发送码单成功！'])
     expect(db().tallySheetSends.at(-1)).toMatchObject({ packetId: PACKET, phone: '13912345678' })
-    expect(top(h).find('.send-dialog').isVisible()).toBe(false)
+    expect(topPage(h).find('.send-dialog').isVisible()).toBe(false)
 
     await choose(h, 5)
-    expect((top(h).find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13912345678')
-    await top(h).find('.send-dialog .van-dialog__confirm').trigger('click')
+    expect((topPage(h).find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13912345678')
+    await topPage(h).find('.send-dialog .van-dialog__confirm').trigger('click')
     await h.settle()
     // Only the length is the page's to test; the server judges the rest.
     await sendTo(h, 'abcdefghijk')

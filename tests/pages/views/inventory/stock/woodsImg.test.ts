@@ -4,6 +4,7 @@ import { handleBack } from '@/platform/pageStack'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { FakePictures } from '~test/support/fakes'
 import { api, db, server } from '~test/support/server'
+import { topPage } from '~test/support/pageHelpers'
 import type { LoggedRequest } from '~mock/requestLog'
 
 const ROUTE = '/pages/views/inventory/stock/woodsImg'
@@ -17,18 +18,17 @@ const SIGN = '/blade-noc/pub/v1/aliOss/getSign'
 const OSS = '/oss-upload'
 
 const openAlbum = (id: string = PACKET) => openPage(ROUTE, { signedInAs: WAREHOUSE, query: { id } })
-const top = (h: AppHarness) => h.view.find(`.page-host[data-route="${h.routes().at(-1)}"]`)
-const summary = (h: AppHarness) => top(h).find('.album__summary').text()
-const mode = (h: AppHarness) => top(h).find('.album__mode')
-const thumbs = (h: AppHarness) => top(h).findAll('.photo-thumb')
-const ticks = (h: AppHarness) => top(h).findAll('.album__tick')
-const popupText = (h: AppHarness) => (top(h).find('.album__progress').isVisible() ? top(h).find('.album__progress-text').text() : null)
+const summary = (h: AppHarness) => topPage(h).find('.album__summary').text()
+const mode = (h: AppHarness) => topPage(h).find('.album__mode')
+const thumbs = (h: AppHarness) => topPage(h).findAll('.photo-thumb')
+const ticks = (h: AppHarness) => topPage(h).findAll('.album__tick')
+const popupText = (h: AppHarness) => (topPage(h).find('.album__progress').isVisible() ? topPage(h).find('.album__progress-text').text() : null)
 /** The addresses a batch save linked. */
 const linked = (r: LoggedRequest | undefined) => String(r?.query.imgUrls ?? '').split(',')
 const listCalls = async (h: AppHarness) => (await h.requests({ path: LIST })).length
 
 async function click(h: AppHarness, selector: string): Promise<void> {
-  await top(h).find(selector).trigger('click')
+  await topPage(h).find(selector).trigger('click')
   await h.settle()
 }
 
@@ -49,7 +49,7 @@ const turn = () => new Promise<void>((resolve) => setImmediate(resolve))
 async function uploadRun(h: AppHarness, n: number): Promise<void> {
   h.fakes.pictures.nextChoice(picked(n))
   const before = h.toasts().length
-  await top(h).findAll('.album__button').at(-1)!.trigger('click')
+  await topPage(h).findAll('.album__button').at(-1)!.trigger('click')
   const ended = () => h.toasts().slice(before).some((t) => t === '上传成功！' || t.startsWith('成功:'))
   // Bounded by real time, not by turns: a loaded machine needs more turns for the same uploads.
   const deadline = Date.now() + 10_000
@@ -75,10 +75,10 @@ describe('album: loading', () => {
     server.use(http.get(api(LIST), () => HttpResponse.json({ code: 200, success: true, data: list })))
     const h = await openAlbum()
     expect(summary(h)).toBe('4张照片')
-    const groups = top(h).findAll('.album__group')
+    const groups = topPage(h).findAll('.album__group')
     expect(groups.map((g) => g.find('.album__date').text())).toEqual(['2024-05-12', '2024-05-11', '2024-05-10'])
     expect(groups.map((g) => g.findAll('.photo-thumb__caption').map((c) => c.text()))).toEqual([['HT-01#3', 'HT-01#3'], ['无'], ['HT-01#3']])
-    expect(top(h).find('.photo-thumb__img').attributes('src')).toBe('https://oss.test/1.jpg?x-oss-process=image/resize,w_215,h_215,m_lfit')
+    expect(topPage(h).find('.photo-thumb__img').attributes('src')).toBe('https://oss.test/1.jpg?x-oss-process=image/resize,w_215,h_215,m_lfit')
     expect(popupText(h)).toBeNull()
   })
 
@@ -99,14 +99,14 @@ describe('album: loading', () => {
     expect(h.toasts()).toEqual(['查询失败', '加载失败'])
     expect(popupText(h)).toBeNull()
     expect(thumbs(h)).toHaveLength(0)
-    expect(top(h).find('.van-empty').exists()).toBe(true)
+    expect(topPage(h).find('.van-empty').exists()).toBe(true)
   })
 
   it('asks nothing without an id and offers no upload', async () => {
     const h = await openPage(ROUTE, { signedInAs: WAREHOUSE })
     expect(await listCalls(h)).toBe(0)
-    expect(top(h).find('.van-empty').exists()).toBe(true)
-    expect(top(h).find('.album__footer').exists()).toBe(false)
+    expect(topPage(h).find('.van-empty').exists()).toBe(true)
+    expect(topPage(h).find('.album__footer').exists()).toBe(false)
   })
 })
 
@@ -152,24 +152,24 @@ describe('album: selecting and deleting', () => {
     expect(ticks(h)).toHaveLength(3)
 
     await click(h, '.album__all')
-    expect(top(h).findAll('.album__tick .van-checkbox__icon--checked')).toHaveLength(3)
-    expect(top(h).find('.album__all .van-checkbox__icon--checked').exists()).toBe(true)
+    expect(topPage(h).findAll('.album__tick .van-checkbox__icon--checked')).toHaveLength(3)
+    expect(topPage(h).find('.album__all .van-checkbox__icon--checked').exists()).toBe(true)
     await click(h, '.album__all')
-    expect(top(h).findAll('.van-checkbox__icon--checked')).toHaveLength(0)
+    expect(topPage(h).findAll('.van-checkbox__icon--checked')).toHaveLength(0)
 
     // A tap on a photo ticks it in select mode, and does not preview.
     await thumbs(h)[0]!.trigger('click')
     await thumbs(h)[2]!.trigger('click')
     await h.settle()
     expect(h.fakes.pictures.previews).toEqual([])
-    expect(top(h).findAll('.album__tick .van-checkbox__icon--checked')).toHaveLength(2)
+    expect(topPage(h).findAll('.album__tick .van-checkbox__icon--checked')).toHaveLength(2)
     await thumbs(h)[1]!.trigger('click')
     await h.settle()
-    expect(top(h).find('.album__all .van-checkbox__icon--checked').exists()).toBe(true)
+    expect(topPage(h).find('.album__all .van-checkbox__icon--checked').exists()).toBe(true)
 
     await click(h, '.album__mode')
     await click(h, '.album__mode')
-    expect(top(h).findAll('.van-checkbox__icon--checked')).toHaveLength(0)
+    expect(topPage(h).findAll('.van-checkbox__icon--checked')).toHaveLength(0)
   })
 
   it('leaves select mode on the back key without leaving the page', async () => {
@@ -188,7 +188,7 @@ describe('album: selecting and deleting', () => {
     await click(h, '.album__mode')
     expect(h.toasts()).toEqual(['暂无照片'])
     expect(mode(h).text()).toBe('选择')
-    expect(top(h).findAll('.album__button').map((b) => b.text())).toEqual(['立即上传'])
+    expect(topPage(h).findAll('.album__button').map((b) => b.text())).toEqual(['立即上传'])
   })
 
   it('"删除" enters select mode first, asks for a tick, then deletes the ticked photos after confirmation and reloads', async () => {
