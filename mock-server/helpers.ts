@@ -54,6 +54,16 @@ export function newestFirst(a: { createTime: string; id: string }, b: { createTi
   return b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id)
 }
 
+/**
+ * A record of a list reply with its `id` as the server's lists carry it: a
+ * number while the digits fit one exactly, text beyond that (the server keeps
+ * long ids as text). Look-ups, the favourite check and detail replies answer
+ * ids as text.
+ */
+export function listRecord<T extends { id: string }>(record: T): Omit<T, 'id'> & { id: string | number } {
+  return { ...record, id: /^[1-9]\d{0,14}$/.test(record.id) ? Number(record.id) : record.id }
+}
+
 /** The server's time format, "YYYY-MM-DD HH:mm:ss". */
 export function timeText(now = Date.now()): string {
   return dayjs(now).format('YYYY-MM-DD HH:mm:ss')

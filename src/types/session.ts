@@ -1,4 +1,5 @@
 // Shared records of the account side.
+import { sameId } from '@/lib/ids'
 
 /** The body of a successful token reply, kept whole; an empty record after logout. */
 export interface SessionRecord {
@@ -71,5 +72,5 @@ export interface CompanyProfile {
 export const PERSONAL_TENANT = '999999'
 
 export function isPersonalTenant(tenantId: unknown): boolean {
-  return tenantId !== undefined && tenantId !== null && String(tenantId) === PERSONAL_TENANT
+  return sameId(tenantId, PERSONAL_TENANT)
 }

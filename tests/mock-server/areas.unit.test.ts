@@ -3,7 +3,7 @@
 // of one area refer to those of another, every data set is a copy of its own,
 // and the shared field check answers as the server's parameter binding does.
 import { createDb } from '~mock/db'
-import { required, requiredList } from '~mock/helpers'
+import { listRecord, required, requiredList } from '~mock/helpers'
 
 const ids = <T extends { id: string }>(records: readonly T[]) => new Set(records.map((r) => r.id))
 
@@ -74,5 +74,18 @@ describe('required fields', () => {
 
   it('refuses a list with no entries', async () => {
     expect(await refusal(() => requiredList({ ids: ' , ' }, 'ids'))).toMatchObject({ msg: '缺少必要的请求参数: ids' })
+  })
+})
+
+describe('ids of list records', () => {
+  it.each([
+    ['7', 7],
+    ['123456789012345', 123456789012345],
+    ['1700000000000000001', '1700000000000000001'],
+    ['000001', '000001'],
+    ['0', '0'],
+    ['', ''],
+  ])('answers %j as %j', (id, answered) => {
+    expect(listRecord({ id, name: 'x' })).toEqual({ id: answered, name: 'x' })
   })
 })

@@ -7,7 +7,7 @@ import type { SaleOrder } from './seed'
 import { fail, ok, reply } from '../../envelope'
 import { queryFields, textOf, type FieldRecord } from '../../fields'
 import { api } from '../../urls'
-import { inTenant, ownRecord, newestFirst, pagedReply } from '../../helpers'
+import { inTenant, ownRecord, newestFirst, listRecord, pagedReply } from '../../helpers'
 
 const SALE = '/blade-woods/v1/saleOrder'
 
@@ -50,7 +50,7 @@ export const woodsOrderSaleHandlers: HttpHandler[] = [
     const found = db.saleOrders
       .filter(inTenant(session)).filter((o) => filter.test(o))
       .sort(newestFirst)
-    return pagedReply(found, request, saleOrderRecord)
+    return pagedReply(found, request, (o) => listRecord(saleOrderRecord(o)))
   })),
 
   http.get(api(`${SALE}/detail/:id`), signedIn(({ params, session, db }) => {

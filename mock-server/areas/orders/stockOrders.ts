@@ -10,7 +10,7 @@ import { fail, ok, reply } from '../../envelope'
 import { queryFields, textOf, type FieldRecord } from '../../fields'
 import { api } from '../../urls'
 import { tallyRecord } from '../warehouse/query'
-import { required, newestFirst, pagedReply } from '../../helpers'
+import { required, newestFirst, listRecord, pagedReply } from '../../helpers'
 
 const ORDER = '/blade-woods/v1/woodsOrder/select'
 
@@ -31,7 +31,7 @@ function listOf(db: Db, tenantId: string, kind: StockOrderKind, q: FieldRecord, 
 function pageHandler(path: string, kind: StockOrderKind, by?: 'supplierId' | 'customerId') {
   return http.get(api(`${ORDER}/${path}`), signedIn(({ request, session, db }) => {
     const found = listOf(db, session.grant.tenantId, kind, queryFields(request), by)
-    return pagedReply(found, request, stockOrderRecord)
+    return pagedReply(found, request, (o) => listRecord(stockOrderRecord(o)))
   }))
 }
 

@@ -5,7 +5,7 @@
 // failed match in that region.
 import { http, type HttpHandler } from 'msw'
 import { signedIn, type Session } from '../../auth'
-import { required, ownRecord, newestFirst, timeText } from '../../helpers'
+import { required, ownRecord, newestFirst, listRecord, timeText } from '../../helpers'
 import type { Db } from '../../db'
 import type { InventoryDeal, InventoryHistory, InventoryOrder, InventoryRegion } from './seed'
 import { fail, ok, reply } from '../../envelope'
@@ -96,7 +96,7 @@ export const woodsCheckStockHandlers: HttpHandler[] = [
     const region = scopedRegion(db, session, queryFields(request))
     if ('error' in region) return reply(region.error)
     const deals = db.inventoryDeals.filter((d) => d.regionId === region.id).sort(dealOrder(db))
-    return reply(ok(deals.map((d) => rowRecord(db, d))))
+    return reply(ok(deals.map((d) => listRecord(rowRecord(db, d)))))
   })),
 
   http.get(api(`${V1}/inventoryDealHistory/list`), signedIn(({ request, session, db }) => {
@@ -105,7 +105,7 @@ export const woodsCheckStockHandlers: HttpHandler[] = [
     const history = db.inventoryHistory
       .filter((h) => h.regionId === region.id)
       .sort(newestFirst)
-    return reply(ok(history.map((h) => rowRecord(db, h))))
+    return reply(ok(history.map((h) => listRecord(rowRecord(db, h)))))
   })),
 
   // A share link's id arrives with "&shareKey=…" behind it: the id is what comes first.

@@ -6,7 +6,7 @@
 import { http, type HttpHandler } from 'msw'
 import { signedIn, type Session } from '../../auth'
 import { userByPhone } from '../accounts/rules'
-import { required, newestFirst, timeText, pagedReply } from '../../helpers'
+import { required, newestFirst, listRecord, timeText, pagedReply } from '../../helpers'
 import type { Db } from '../../db'
 import type { ReceivedRow, ReceivedSheet } from './seed'
 import { fail, ok, reply } from '../../envelope'
@@ -37,7 +37,7 @@ function ownSheet(db: Db, session: Session, id: string): ReceivedSheet | undefin
 export const woodsTallyHandlers: HttpHandler[] = [
   http.get(api(`${RECEIVE}/page`), signedIn(({ request, session, db }) => {
     const mine = db.receivedSheets.filter((s) => s.userId === session.user.id).sort(newestFirst)
-    return pagedReply(mine, request, (s) => sheetRecord(db, s))
+    return pagedReply(mine, request, (s) => listRecord(sheetRecord(db, s)))
   })),
 
   http.get(api(`${RECEIVE}/detail`), signedIn(({ request, session, db }) => {

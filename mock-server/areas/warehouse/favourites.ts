@@ -3,7 +3,7 @@
 // favourite answers the favourite it has.
 import { http, type HttpHandler } from 'msw'
 import { signedIn, type Session } from '../../auth'
-import { required, requiredList, ownRecord, newestFirst, timeText, pagedReply } from '../../helpers'
+import { required, requiredList, ownRecord, newestFirst, listRecord, timeText, pagedReply } from '../../helpers'
 import type { Db } from '../../db'
 import type { PacketFavourite } from './bulk'
 import { fail, missingParam, ok, reply } from '../../envelope'
@@ -70,7 +70,7 @@ export const woodsPacketCollectionHandlers: HttpHandler[] = [
       .sort(newestFirst)
       .flatMap((f) => {
         const packet = ownRecord(db.packets, f.relationId, session)
-        return packet ? [{ ...packetRecord(packet), collectionWoodsId: f.id }] : []
+        return packet ? [{ ...listRecord(packetRecord(packet)), collectionWoodsId: f.id }] : []
       })
     return pagedReply(records, request)
   })),

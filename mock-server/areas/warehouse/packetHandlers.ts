@@ -3,7 +3,7 @@
 // sheet. A user sees the packets of the company signed in to.
 import { http, type HttpHandler } from 'msw'
 import { signedIn } from '../../auth'
-import { required, ownRecord, timeText, pagedReply } from '../../helpers'
+import { required, ownRecord, listRecord, timeText, pagedReply } from '../../helpers'
 import { fail, ok, pageOf, reply } from '../../envelope'
 import { PHONE, queryFields } from '../../fields'
 import { api } from '../../urls'
@@ -18,7 +18,7 @@ export const woodsPacketHandlers: HttpHandler[] = [
     const filter = packetFilter(queryFields(request))
     if ('error' in filter) return reply(filter.error)
     const found = stockOf(db, session.grant.tenantId).filter(filter.test)
-    return pagedReply(found, request, packetRecord)
+    return pagedReply(found, request, (p) => listRecord(packetRecord(p)))
   })),
 
   http.get(api(`${PACKET}/getTotal`), signedIn(({ request, session, db }) => {
@@ -71,7 +71,7 @@ export const woodsPacketHandlers: HttpHandler[] = [
   http.get(api(`${INVENTORY}/page`), signedIn(({ request, session, db }) => {
     const match = tallyMatch(db, session.grant.tenantId, queryFields(request))
     if ('error' in match) return reply(match.error)
-    return pagedReply(match.rows, request, tallyRecord)
+    return pagedReply(match.rows, request, (r) => listRecord(tallyRecord(r)))
   })),
 
   http.get(api(`${INVENTORY}/list`), signedIn(({ request, session, db }) => {
@@ -92,7 +92,7 @@ export const woodsPacketHandlers: HttpHandler[] = [
     if ('error' in match) return reply(match.error)
     const paged = pageOf(match.packets, request.url)
     const records = paged.records.map(({ packet, rows, all }) => ({
-      ...packetRecord(packet),
+      ...listRecord(packetRecord(packet)),
       matchNum: rows.length,
       total: all,
       matchArea: round2(areaOf(rows)),

@@ -2,6 +2,7 @@
 // the ticked ids as the deletion sends them. Entering or leaving the mode
 // clears every tick.
 import { computed, ref, type Ref } from 'vue'
+import { idKey } from '@/lib/ids'
 import type { Id } from '@/types/packet'
 
 export interface AlbumSelection {
@@ -23,7 +24,7 @@ export function useAlbumSelection(ids: () => Id[]): AlbumSelection {
   const ticked = ref<string[]>([])
   const allTicked = computed(() => {
     const all = ids()
-    return all.length > 0 && all.every((id) => ticked.value.includes(String(id)))
+    return all.length > 0 && all.every((id) => ticked.value.includes(idKey(id)))
   })
   const selectedIds = computed(() => ticked.value.join(','))
 
@@ -41,12 +42,12 @@ export function useAlbumSelection(ids: () => Id[]): AlbumSelection {
   }
 
   function toggle(id: Id): void {
-    const key = String(id)
+    const key = idKey(id)
     setTicked(ticked.value.includes(key) ? ticked.value.filter((v) => v !== key) : [...ticked.value, key])
   }
 
   function toggleAll(): void {
-    setTicked(allTicked.value ? [] : ids().map(String))
+    setTicked(allTicked.value ? [] : ids().map(idKey))
   }
 
   return { selecting, ticked, allTicked, selectedIds, setSelecting, setTicked, toggle, toggleAll, clear }

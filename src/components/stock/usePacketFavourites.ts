@@ -1,9 +1,11 @@
 // The favourite marks of a list of packet cards and the cards' swipe state:
 // which packets are favourites (asked of the server, or learnt from the
 // card's button), the one card whose buttons are open, and the button's add
-// or drop. Marks are kept by packet id, so every card of one packet shows
-// the same mark; ids compare as the server sends them.
+// or drop. Marks are kept by the packet id's text, so every card of one
+// packet shows the same mark, whether a reply sent the id as a number or as
+// text; the ids sent back are the ones the server sent.
 import { reactive, ref } from 'vue'
+import { idKey } from '@/lib/ids'
 import { collectionWoodsAdd, collectionWoodsCheckExist, collectionWoodsDelete } from '@/api/packet'
 import { sayDone } from '@/platform/notice'
 import { PACKET_FAVOURITE, type FavouriteCheck, type Id, type PacketRecord } from '@/types/packet'
@@ -16,20 +18,21 @@ export interface FavouriteMark {
 }
 
 export function usePacketFavourites() {
-  const marks = reactive(new Map<Id, FavouriteMark>())
+  const marks = reactive(new Map<string, FavouriteMark>())
   /** The card whose swipe buttons are open, by its index; one at a time. */
   const openIndex = ref<number | null>(null)
-  const busy = new Set<Id>()
+  const busy = new Set<string>()
   // A check answers for the moment it was sent: a mark the button changed
   // after that is newer than the check's word on it.
   let clock = 0
-  const changedAt = new Map<Id, number>()
+  const changedAt = new Map<string, number>()
   let latestCheck = 0
 
-  const isFavourite = (id: Id): boolean => marks.get(id)?.isCollect === true
+  const markOf = (id: Id): FavouriteMark | undefined => marks.get(idKey(id))
+  const isFavourite = (id: Id): boolean => markOf(id)?.isCollect === true
 
   function mark(id: Id, isCollect: boolean, isCollectId: Id | ''): void {
-    marks.set(id, { isCollect, isCollectId })
+    marks.set(idKey(id), { isCollect, isCollectId })
   }
 
   /** Asks which of the packets are favourites; a packet the reply leaves out keeps its mark. */
@@ -41,11 +44,12 @@ export function usePacketFavourites() {
     // A failed check leaves the marks as they are.
     const entries = await attempt(collectionWoodsCheckExist(ids, PACKET_FAVOURITE))
     if (sentAt !== latestCheck || !Array.isArray(entries)) return
-    const held = new Set<Id>(ids)
+    const held = new Set(ids.map(idKey))
     for (const entry of entries) {
-      if (typeof entry !== 'object' || entry === null || !held.has(entry.relationId)) continue
-      if ((changedAt.get(entry.relationId) ?? 0) > sentAt) continue
-      mark(entry.relationId, entry.bool === true, entry.id ?? '')
+      const key = typeof entry === 'object' && entry !== null ? idKey(entry.relationId) : ''
+      if (key === '' || !held.has(key)) continue
+      if ((changedAt.get(key) ?? 0) > sentAt) continue
+      mark(key, entry.bool === true, entry.id ?? '')
     }
   }
 
@@ -53,11 +57,12 @@ export function usePacketFavourites() {
   async function toggle(packet: PacketRecord): Promise<void> {
     openIndex.value = null
     const id = packet.id
-    if (busy.has(id)) return
-    busy.add(id)
+    const key = idKey(id)
+    if (busy.has(key)) return
+    busy.add(key)
     // A refused change leaves the mark as it was.
     try {
-      const known = marks.get(id)
+      const known = markOf(id)
       if (known?.isCollect) {
         if (!(await succeeds(collectionWoodsDelete(known.isCollectId)))) return
         mark(id, false, known.isCollectId)
@@ -68,9 +73,9 @@ export function usePacketFavourites() {
         mark(id, true, added?.id ?? '')
         sayDone('收藏成功')
       }
-      changedAt.set(id, ++clock)
+      changedAt.set(key, ++clock)
     } finally {
-      busy.delete(id)
+      busy.delete(key)
     }
   }
 
@@ -90,7 +95,7 @@ export function usePacketFavourites() {
     latestCheck = ++clock
   }
 
-  return { marks, openIndex, isFavourite, mark, check, toggle, opened, closed, clear }
+  return { marks, openIndex, markOf, isFavourite, mark, check, toggle, opened, closed, clear }
 }
 
 export type PacketFavourites = ReturnType<typeof usePacketFavourites>

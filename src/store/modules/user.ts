@@ -2,6 +2,7 @@
 // and department and the device record, each mirrored in storage.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
+import { idKey } from '@/lib/ids'
 import { storage } from '@/platform/storage'
 import { device as deviceInfo } from '@/platform/device'
 import { log } from '@/lib/log'
@@ -67,11 +68,11 @@ export const useUserStore = defineStore('user', () => {
     storage.set('refreshToken', value)
   }
   function SET_TOVREL_DEPT(id: string | number | undefined) {
-    tovrel_dept.value = id === undefined || id === null ? '' : String(id)
+    tovrel_dept.value = idKey(id)
     storage.set('tovrel_dept', tovrel_dept.value)
   }
   function SET_TOVREL_TENANT(id: string | number | undefined) {
-    tovrel_tenant.value = id === undefined || id === null ? '' : String(id)
+    tovrel_tenant.value = idKey(id)
     storage.set('tovrel_tenant', tovrel_tenant.value)
   }
   function SET_DEVICE(record: DeviceRecord) {

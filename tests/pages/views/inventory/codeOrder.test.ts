@@ -50,6 +50,14 @@ describe('tally sheet viewer', () => {
     expect((await h.requests({ path: '/blade-woods/v1/receiveOrder/dealList' })).map((r) => r.query)).toEqual([{ id: sheet.id }])
   })
 
+  it('a received sheet shows every tally row whether its id came as a number or as text', async () => {
+    const row = { sourceNum: 'HT-01', serialNum: '1', length: 250, width: 18, num: 24, area: 10.8 }
+    const rows = [{ ...row, id: 7 }, { ...row, id: '7', serialNum: '2' }, { ...row, id: '170000000000000000103', serialNum: '3' }]
+    server.use(http.get(api('/blade-woods/v1/receiveOrder/dealList'), () => envelope(rows)))
+    const h = await openViewer({ type: 'receive', id: '12' })
+    expect(rowTexts(h).map((r) => r[2])).toEqual(['1', '2', '3'])
+  })
+
   it('a packet: species from the record, its area at once and its tally rows', async () => {
     const packet = db().packets.find((p) => p.id === '1700000000000000052')!
     const rows = rowsOfPacket(packet.id)

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { open, footer, reachBottom, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { answerPages, open, footer, reachBottom, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 
 const RECEIVE = '/pages/views/inventory/codeOrderReceive'
@@ -52,6 +52,16 @@ describe('received tally sheets', () => {
       { current: '1', size: '10' },
       { current: '2', size: '10' },
     ])
+  })
+
+  it('acts on a sheet by its id as the list sent it, a number or a long text', async () => {
+    answerPages(PAGE, [{ id: 12, sendTitle: '甲' }, { id: '1790000000000000123', sendTitle: '乙' }])
+    const h = await openReceive()
+    h.fakes.feedback.answerModal(true)
+    await choose(h, 1, 2)
+    expect((await h.requests({ path: SUBMIT })).map((r) => r.query)).toEqual([{ receiveOrderId: '1790000000000000123' }])
+    await choose(h, 0, 1)
+    expect(top()).toMatchObject({ route: 'pages/views/inventory/codeOrder', query: { type: 'receive', id: '12' } })
   })
 
   it('shows "-" for a sheet without a time and "0" for missing area and count', async () => {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { useUserStore } from '@/store/modules/user'
 import type { RegionPayload } from '@/types/checkStock'
-import { open, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { envelope, open, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 
 const SHARE_SITE = 'https://share.tovrel.test'
@@ -74,6 +74,15 @@ describe('stock-taking region detail', () => {
     const failed = column(h, 'history').find((c) => c.find('.stock-row__status').text() === '匹配失败')!
     expect(failed.find('.stock-row__status').attributes('style')).toMatch(/background: #f8866c/i)
     expect(failed.find('.m-gap-card__line').attributes('style')).toMatch(/background: #f8866c/i)
+  })
+
+  it('shows every row of both lists whether its id came as a number or as text', async () => {
+    const row = { fullPacketNum: '24-10-1', craftName: '本色', treeSpeciesFullName: '白橡', styleTitle: '', stockArea: 1, status: 3 }
+    const rows = [{ ...row, id: 1 }, { ...row, id: '1', fullPacketNum: '24-10-2' }, { ...row, id: '1782000000000000001', fullPacketNum: '24-10-3' }]
+    server.use(http.get(api(DEALS), () => envelope(rows)), http.get(api(HISTORY), () => envelope(rows)))
+    const { h } = await openRegion()
+    expect(packets(h, 'stock')).toEqual(['24-10-1', '24-10-2', '24-10-3'])
+    expect(packets(h, 'history')).toEqual(['24-10-1', '24-10-2', '24-10-3'])
   })
 
   it('shows the species text and "0" for a row without area', async () => {

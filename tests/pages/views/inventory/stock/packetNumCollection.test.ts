@@ -4,7 +4,8 @@ import { getCurrentPages } from '@/platform/pageStack'
 import { PACKET_DETAIL_ROUTE } from '@/services/scanDispatcher'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
-import { gate, topPage } from '~test/support/pageHelpers'
+import { answerPages, gate, topPage } from '~test/support/pageHelpers'
+import { packetRecord } from '~mock/areas/warehouse/query'
 
 const ROUTE = '/pages/views/inventory/stock/packetNumCollection'
 const WAREHOUSE = '13800138003'
@@ -175,6 +176,18 @@ describe('favourite packets: dropping and taking back', () => {
 
     await swipeButton(h, 2)
     expect((await h.requests({ path: DELETE })).map((r) => r.query.ids)).toEqual([oldId, newId])
+  })
+
+  it('marks every card of one packet alike, whether its id came as a number or as text', async () => {
+    const packet = packetRecord(db().packets[0]!)
+    answerPages(PAGE, [{ ...packet, id: 7, collectionWoodsId: '770' }, { ...packet, id: '7', collectionWoodsId: '770' }])
+    const h = await openFavourites()
+    expect(topPage(h).findAll('.packet-head__star')).toHaveLength(2)
+    await swipeButton(h, 1)
+    expect((await h.requests({ path: DELETE })).map((r) => r.query)).toEqual([{ ids: '770' }])
+    expect(topPage(h).findAll('.packet-head__star')).toHaveLength(0)
+    await swipeButton(h, 0)
+    expect((await h.requests({ path: ADD })).map((r) => r.query)).toEqual([{ relationId: '7', type: '1' }])
   })
 
   it('leaves a dropped card without the star when the next page arrives', async () => {

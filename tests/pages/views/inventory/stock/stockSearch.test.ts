@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, readJson } from '@/platform/pageStack'
 import { api, db, server } from '~test/support/server'
 import type { AppHarness } from '~test/support/harness'
-import { open, reachBottom, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { envelope, open, reachBottom, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { packetRecord } from '~mock/areas/warehouse/query'
 import {
   PATH,
   STOCK_SEARCH,
@@ -369,6 +370,23 @@ describe('packet search: cards and favourites', () => {
 
     await tapButton(h, card())
     expect((await queries(h, PATH.drop)).at(-1)).toEqual({ ids: taken.id })
+  })
+
+  it('stars a packet listed with a number id whose check answers it as text, and drops it by the answered favourite id', async () => {
+    const [first, second] = listedStock().map(packetRecord)
+    server.use(
+      http.get(api(PATH.page), () => envelope({ records: [{ ...first, id: 7 }, { ...second, id: '8' }], total: 2, size: 10, current: 1, pages: 1 })),
+      http.post(api(PATH.check), () => envelope([{ relationId: '7', bool: true, id: '1760000000000000777' }, { relationId: 8, bool: true, id: 88 }])),
+    )
+    const h = await openStock()
+    expect(cards(h, 'packet').map(starred)).toEqual([true, true])
+    expect((await queries(h, PATH.check)).at(-1)).toEqual({ relationIds: '7,8', type: '1' })
+
+    await tapButton(h, cards(h, 'packet')[0]!)
+    expect((await queries(h, PATH.drop)).at(-1)).toEqual({ ids: '1760000000000000777' })
+    await tapButton(h, cards(h, 'packet')[1]!)
+    expect((await queries(h, PATH.drop)).at(-1)).toEqual({ ids: '88' })
+    expect(cards(h, 'packet').map(starred)).toEqual([false, false])
   })
 
   it('marks only the packet whose button was tapped, whatever card opens before the reply', async () => {

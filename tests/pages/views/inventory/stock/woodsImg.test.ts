@@ -221,6 +221,20 @@ describe('album: selecting and deleting', () => {
     expect(summary(h)).toBe('1张照片')
   })
 
+  it('ticks photos whose ids come as numbers and as text alike, and deletes them by the ids as sent', async () => {
+    const list = [{ ...photo('5', '2024-05-12 09:30:00'), id: 5 }, photo('1750000000000000123', '2024-05-12 09:00:00')]
+    server.use(http.get(api(LIST), () => HttpResponse.json({ code: 200, success: true, data: list })))
+    const h = await openAlbum()
+    await click(h, '.album__mode')
+    await thumbs(h)[0]!.trigger('click')
+    await thumbs(h)[1]!.trigger('click')
+    await h.settle()
+    expect(topPage(h).find('.album__all .van-checkbox__icon--checked').exists()).toBe(true)
+    h.fakes.feedback.answerModal(true)
+    await h.tap('删除')
+    expect((await h.requests({ path: REMOVE })).map((r) => r.query.ids)).toEqual(['5,1750000000000000123'])
+  })
+
   it('says "删除失败！" and leaves select mode when the deletion is refused', async () => {
     server.use(http.post(api(REMOVE), () => HttpResponse.json({ code: 400, success: false, msg: '删除出错' })))
     const h = await openAlbum()
