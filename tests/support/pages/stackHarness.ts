@@ -1,7 +1,12 @@
 // Mounts the real page-stack view with fixture pages registered for paths.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { clearRegisteredPages, PageStackView, registerPageComponent, resetPageStack } from '@/platform/pageStack'
+import { setUpPageStack } from '@/pageStackSetup'
 import { lifecyclePage, type FixtureOptions } from './lifecyclePage'
+
+// The stack as the app configures it (route table, page loaders, title bar);
+// unit tests load no page unless they open its route.
+setUpPageStack()
 
 export interface StackHarness {
   view: VueWrapper
