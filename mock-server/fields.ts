@@ -39,11 +39,6 @@ export function textOf(value: unknown): string {
   return ''
 }
 
-/** The first of `names` whose value is empty, if any. */
-export function firstMissing(fields: Record<string, unknown>, ...names: string[]): string | undefined {
-  return names.find((name) => textOf(fields[name]) === '')
-}
-
 /** The file of a multipart body under `name`, with the other text fields. */
 export async function multipartFile(request: Request, name = 'file'): Promise<{ file?: File; fields: FieldRecord }> {
   if (!contentType(request).startsWith('multipart/form-data')) return { fields: {} }

@@ -22,7 +22,7 @@ const standIn = await startStandIn({
 console.log(`Tovrel 演示: ${standIn.url}`)
 
 function stop(): void {
-  standIn.close().then(() => process.exit(0))
+  void standIn.close().then(() => process.exit(0))
   // Keep-alive connections of an open browser would hold close() up.
   standIn.server.closeAllConnections()
 }

@@ -34,9 +34,6 @@ export const tabBar = {
   ] as readonly TabBarItem[],
 } as const
 
-/** The splash screen stays until start-up closes it. */
-export const splashScreen = { autoclose: false, delay: 3000 } as const
-
 /** One minute for requests, sockets, uploads and downloads. */
 export const networkTimeout = {
   request: 60000,

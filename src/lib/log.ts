@@ -1,5 +1,4 @@
 // The app's diagnostic lines: plain console output at two levels.
-/* eslint-disable no-console */
 export function log(...args: unknown[]): void {
   console.log(...args)
 }

@@ -32,17 +32,6 @@ function freshGlobalData(): GlobalData {
 
 export const globalData: GlobalData = reactive(freshGlobalData())
 
-export interface AppInstance {
-  readonly globalData: GlobalData
-}
-
-const app: AppInstance = { globalData }
-
-/** The application object, as pages reach it. */
-export function getApp(): AppInstance {
-  return app
-}
-
 /** Bar heights in pixels: StatusBar is the system status bar, CustomBar a page's own bar under it (StatusBar + 44). */
 export const barHeights = reactive({ StatusBar: 0, CustomBar: 44 })
 

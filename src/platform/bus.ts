@@ -100,5 +100,3 @@ export function usePageEvent<K extends EventName>(name: K, fn: EventHandler<K>):
   }
   return stop
 }
-
-export const bus = { on, once, off, emit }

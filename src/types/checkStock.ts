@@ -26,9 +26,6 @@ export interface RegionTotals {
   failNum?: number | null
 }
 
-/** 1 waiting, 2 failed to match, 3 matched. */
-export type RowStatus = 1 | 2 | 3
-
 export interface StockTakingRow {
   id: Id
   /** The packet number as shown. */

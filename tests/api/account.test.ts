@@ -4,10 +4,9 @@ import { md5 } from 'js-md5'
 import * as accountApi from '@/api/account'
 import { useUserStore } from '@/store/modules/user'
 import { DEMO_SMS_CODE, DEMO_WECHAT } from '~mock/areas/accounts/identities'
-import type { SessionRecord } from '~mock/session'
 import { activeFakes } from '~test/support/fakes'
 import { api, requests, server } from '~test/support/server'
-import { DEVICE, expectRow, FORM_TYPE, functionsOf, JSON_TYPE, MULTIPART_TYPE, outcomeOf, signInApp, titleOf, type Row , describeApiTable } from './sent'
+import { DEVICE, FORM_TYPE, JSON_TYPE, MULTIPART_TYPE, outcomeOf, type Row, describeApiTable } from './sent'
 
 type Fn = keyof typeof accountApi
 

@@ -1,6 +1,5 @@
 import * as imApi from '@/api/im'
-import { expectRow, FORM_TYPE, functionsOf, signInApp, titleOf, type Row , describeApiTable } from './sent'
-import type { SessionRecord } from '~mock/session'
+import { FORM_TYPE, signInApp, type Row, describeApiTable } from './sent'
 
 type Fn = keyof typeof imApi
 

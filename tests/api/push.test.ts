@@ -1,6 +1,5 @@
 import * as pushApi from '@/api/push'
-import { expectRow, functionsOf, JSON_TYPE, signInApp, titleOf, type Row , describeApiTable } from './sent'
-import type { SessionRecord } from '~mock/session'
+import { JSON_TYPE, type Row, describeApiTable } from './sent'
 
 type Fn = keyof typeof pushApi
 

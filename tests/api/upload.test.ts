@@ -1,8 +1,7 @@
 import * as uploadApi from '@/api/upload'
 import { postToStore } from '@/services/upload'
 import { db } from '~test/support/server'
-import { expectRow, functionsOf, JSON_TYPE, MULTIPART_TYPE, signInApp, titleOf, type Row , describeApiTable } from './sent'
-import type { SessionRecord } from '~mock/session'
+import { JSON_TYPE, MULTIPART_TYPE, type Row, describeApiTable } from './sent'
 
 type Fn = keyof typeof uploadApi
 

@@ -31,8 +31,3 @@ export function interceptorFail(method: string, url: string, err: unknown): void
   log('err: ', errorText(err))
   log('config: ', describeRequest(method, url))
 }
-
-export const globalInterceptor = {
-  request: interceptorReq,
-  fail: interceptorFail,
-}

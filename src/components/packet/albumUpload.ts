@@ -96,7 +96,7 @@ export function useAlbumUpload({ relationId, progress, reload }: AlbumUploadOpti
   async function start(): Promise<void> {
     if (running.value) return
     running.value = true
-    let files: ChosenFile[] = []
+    let files: ChosenFile[]
     try {
       files = await pictures.chooseImage({ count: MAX_PICTURES, sizeType: ['original'], sourceType: ['album', 'camera'] })
     } catch {

@@ -6,7 +6,6 @@ import { packetLabel } from '@/lib/packet'
 
 /** The share menu, in its order; a choice is its index. */
 export const SHARE_MENU = ['分享至我的供货', '分享到微信好友', '分享到微信朋友圈', '查看相册', '查看码单', '发送码单'] as const
-export type ShareMenuEntry = (typeof SHARE_MENU)[number]
 
 export const PUBLISH_ROUTE = '/pages/user/publish/publish'
 export const ALBUM_ROUTE = '/pages/views/inventory/stock/woodsImg'

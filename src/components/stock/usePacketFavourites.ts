@@ -8,7 +8,7 @@ import { reactive, ref } from 'vue'
 import { idKey } from '@/lib/ids'
 import { collectionWoodsAdd, collectionWoodsCheckExist, collectionWoodsDelete } from '@/api/packet'
 import { sayDone } from '@/platform/notice'
-import { PACKET_FAVOURITE, type FavouriteCheck, type Id, type PacketRecord } from '@/types/packet'
+import { PACKET_FAVOURITE, type Id, type PacketRecord } from '@/types/packet'
 import { attempt, succeeds } from '@/api/requestPlugin'
 
 export interface FavouriteMark {

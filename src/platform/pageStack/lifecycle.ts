@@ -67,8 +67,3 @@ export const onBackPress = (fn: () => boolean | void): void => subscribe('backPr
 export function useCurrentPage(): PageEntry | undefined {
   return currentPageInstance()?.entry
 }
-
-/** The runtime's record of the page this component lives in (for the runtime's own widgets). */
-export function usePageInstance(): PageInstance | undefined {
-  return currentPageInstance()
-}

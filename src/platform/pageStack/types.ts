@@ -64,3 +64,6 @@ export interface PageInstance {
 }
 
 export const PAGE_INSTANCE: InjectionKey<PageInstance> = Symbol('page-instance')
+
+/** The user's back action, provided by the stack view to the title bars of its pages. */
+export const BACK_ACTION: InjectionKey<() => unknown> = Symbol('back-action')

@@ -5,7 +5,6 @@ import { scanClick } from '@/services/scanDispatcher'
 import { envelope, open, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 
-const CODE_DETAIL = '/pages/inventory/barcode/codeDetail'
 const PARSE = '/blade-woods/v1/barcode/parse'
 const BY_BARCODE = '/blade-woods/v1/packetNumber/getListByBarcode'
 

@@ -11,7 +11,6 @@ import {
   buttonText,
   cards,
   choose,
-  field,
   footer,
   gate,
   label,

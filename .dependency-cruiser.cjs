@@ -1,0 +1,89 @@
+// The layer rules of src/ (docs/architecture.md, "Layers"): each layer
+// imports only the layers below it; no circle; nothing in the app imports
+// the stand-in or the tests.
+//   pages → components/composables → services → store → api → platform → lib/config/types
+const layer = (...names) => `^src/(${names.join('|')})/`
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', comment: 'A circle makes the load order matter and the layers meaningless.', from: {}, to: { circular: true } },
+    {
+      name: 'no-stand-in-or-tests-in-app',
+      severity: 'error',
+      comment: 'The app is built without the stand-in and the tests.',
+      from: { path: '^src/' },
+      to: { path: '^(mock-server|tests)/' },
+    },
+    {
+      name: 'lib-config-types-are-pure',
+      severity: 'error',
+      comment: 'lib/, config/ and types/ import nothing of the app but each other.',
+      from: { path: layer('lib', 'config', 'types') },
+      to: { path: '^src/', pathNot: layer('lib', 'config', 'types') },
+    },
+    {
+      name: 'platform-imports-no-app',
+      severity: 'error',
+      comment: 'The platform never imports pages, components, composables, store, api or services; what it needs is handed in at start.',
+      from: { path: layer('platform') },
+      to: { path: '^src/', pathNot: layer('platform', 'lib', 'config', 'types') },
+    },
+    {
+      name: 'api-below-store',
+      severity: 'error',
+      comment: 'An API module gets what it needs as arguments; it never reads the store or calls a service.',
+      from: { path: layer('api') },
+      to: { path: '^src/', pathNot: layer('api', 'platform', 'lib', 'config', 'types') },
+    },
+    {
+      name: 'request-client-below-api-modules',
+      severity: 'error',
+      comment: 'The request client serves the API modules and uses none of them.',
+      from: { path: '^src/api/requestPlugin/' },
+      to: { path: '^src/api/', pathNot: '^src/api/requestPlugin/' },
+    },
+    {
+      name: 'store-below-services',
+      severity: 'error',
+      comment: 'The store imports the API and below. The page store is the pages\' named entry to the upload and the version check and may import services.',
+      from: { path: layer('store'), pathNot: '^src/store/modules/page\\.ts$' },
+      to: { path: '^src/', pathNot: layer('store', 'api', 'platform', 'lib', 'config', 'types') },
+    },
+    {
+      name: 'page-store-below-widgets',
+      severity: 'error',
+      from: { path: '^src/store/modules/page\\.ts$' },
+      to: { path: layer('pages', 'components', 'composables') },
+    },
+    {
+      name: 'services-below-widgets',
+      severity: 'error',
+      comment: 'Services serve pages and widgets; they import none.',
+      from: { path: layer('services') },
+      to: { path: layer('pages', 'components', 'composables') },
+    },
+    {
+      name: 'nothing-imports-pages',
+      severity: 'error',
+      comment: 'A page is opened through the page stack, never imported.',
+      from: { path: '^src/', pathNot: ['^src/pages/', '^src/pageStackSetup\\.ts$'] },
+      to: { path: '^src/pages/' },
+    },
+    {
+      name: 'nothing-imports-the-entry',
+      severity: 'error',
+      comment: 'main.ts and pageStackSetup.ts sit on top: only the entry imports them.',
+      from: { path: '^src/', pathNot: '^src/main\\.ts$' },
+      to: { path: '^src/(main|pageStackSetup)\\.ts$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: ['node_modules'] },
+    includeOnly: { path: ['^src/', '^mock-server/', '^tests/'] },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.json'], conditionNames: ['import', 'require', 'node', 'default'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+}
