@@ -4,7 +4,8 @@
 // that follows a notice: it is taken only while the page that asked is still
 // the one on top, so a late step never closes a page the user went on to.
 import { getCurrentInstance, onUnmounted } from 'vue'
-import { getCurrentPages, navigateBack, onUnload, useCurrentPage } from '@/platform/pageStack'
+import { onUnload } from '@/platform/pageStack'
+import { usePageBack } from './usePageBack'
 
 export interface PageTimers {
   /** Runs `fn` after `ms` unless the page has gone first; the result cancels it. */
@@ -22,7 +23,7 @@ export interface PageTimers {
 }
 
 export function usePageTimers(): PageTimers {
-  const page = useCurrentPage()
+  const back = usePageBack()
   const pending = new Map<ReturnType<typeof setTimeout>, () => void>()
   let ended = false
 
@@ -63,17 +64,10 @@ export function usePageTimers(): PageTimers {
       schedule(ms, () => resolve(true), () => resolve(false))
     })
 
-  /** The asking page is still the one on view (a widget outside any page: still mounted). */
-  function stillOnTop(): boolean {
-    if (ended) return false
-    return page === undefined || getCurrentPages().at(-1)?.id === page.id
-  }
-
   async function leaveAfter(ms: number, delta = 1, before?: () => void): Promise<boolean> {
     if (ms > 0 && !(await wait(ms))) return false
-    if (!stillOnTop()) return false
-    before?.()
-    return navigateBack(delta)
+    if (ended) return false
+    return back(delta, before)
   }
 
   if (getCurrentInstance()) {

@@ -1,5 +1,6 @@
 // The app configuration: name, window defaults, tab bar, splash and network
 // time-outs. Fixed at build time.
+import type { RoutePath, TabPath } from './routes'
 
 export const APP_NAME = 'Tovrel'
 
@@ -16,7 +17,7 @@ export const windowDefaults = {
 } as const
 
 export interface TabBarItem {
-  pagePath: string
+  pagePath: TabPath
   iconPath: string
   selectedIconPath: string
   text: string
@@ -43,4 +44,4 @@ export const networkTimeout = {
 } as const
 
 /** The page list as configured; one entry is listed twice and yields one route. */
-export const ENTRY_PAGE = '/pages/index/index'
+export const ENTRY_PAGE: RoutePath = '/pages/index/index'

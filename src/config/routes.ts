@@ -33,7 +33,7 @@ export interface RouteRecord {
 
 const CUSTOM = { navigationStyle: 'custom' } as const
 
-export const routes: readonly RouteRecord[] = [
+const TABLE = [
   { path: '/pages/index/index', meta: { isQuit: true }, window: { ...CUSTOM, animationType: 'zoom-fade-out', animationDuration: 100 } },
   { path: '/pages/home/home', meta: { isQuit: true, isTabBar: true }, window: { ...CUSTOM, enablePullDownRefresh: true, backgroundTextStyle: 'dark' } },
   { path: '/pages/views/message/message', meta: {}, window: {} },
@@ -136,14 +136,43 @@ export const routes: readonly RouteRecord[] = [
   { path: '/pages/views/flow/process', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
   { path: '/pages/views/flow/processCom/customerApply/handle', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
   { path: '/pages/views/flow/processCom/customerApply/detail', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
-]
+] as const satisfies readonly RouteRecord[]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** A route of the table: its path is known to be one of the app's pages. */
+export type TableRoute = RouteRecord & { readonly path: RoutePath }
+
+export const routes: readonly TableRoute[] = TABLE
+
+/** The path of a page the app has: the only kind of path a page may be opened with. */
+export type RoutePath = (typeof TABLE)[number]['path']
+
+/** The path of one of the three tabs. */
+export type TabPath = Extract<(typeof TABLE)[number], { meta: { isTabBar: true } }>['path']
+
+/** A route's path with a query written by hand ("/pages/x/y?a=1&&b=2"). */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+const byPath = new Map<string, TableRoute>(routes.map((r) => [r.path, r]))
 
 /** The route of a path ("/pages/x/y" or "pages/x/y"), or undefined when the app has no such page. */
-export function findRoute(path: string): RouteRecord | undefined {
+export function findRoute(path: string): TableRoute | undefined {
   const p = path.startsWith('/') ? path : `/${path}`
   return byPath.get(p)
+}
+
+/**
+ * The allow-list check for a path made at run time (a server menu, a push
+ * payload): the path itself when the app has that page ("/pages/x/y" or
+ * "pages/x/y"), undefined otherwise.
+ */
+export function asRoutePath(path: string): RoutePath | undefined {
+  return findRoute(path)?.path
+}
+
+/** The same check for a whole url ("/pages/x/y?a=1"): the url when its path is a route of the table. */
+export function asRouteUrl(url: string): RouteUrl | undefined {
+  const path = url.split(/[?#]/, 1)[0]
+  return path.startsWith('/') && findRoute(path) ? (url as RouteUrl) : undefined
 }
 
 /** The title a page's bar shows: its native title, else its own title text, else the app default. */

@@ -1,9 +1,10 @@
 // Tapped notifications open their page; arriving ones become local
 // notifications the user can tap.
 import { device } from '@/platform/device'
-import { navigateTo } from '@/platform/pageStack'
 import { push, type PushMessage } from '@/platform/push'
 import { logError } from '@/lib/log'
+import { ccDetailPage, processPage } from '@/openers/flow'
+import { outStockOrderDetailPage } from '@/openers/inventory'
 
 export interface PushPayload {
   msgType?: string
@@ -30,11 +31,11 @@ export function payloadOf(raw: unknown): PushPayload | undefined {
 export function openForPayload(p: PushPayload): Promise<boolean> | undefined {
   switch (p.msgType) {
     case 'customerApply':
-      return navigateTo('/pages/views/flow/process')
+      return processPage.open()
     case 'outOrderNotice':
-      return navigateTo('/pages/views/inventory/orderDetail/outStockOrderDetail', { id: p.businessId })
+      return outStockOrderDetailPage.open({ id: p.businessId ?? '' })
     case 'ccCustomer':
-      return navigateTo('/pages/views/flow/ccCustomer/detail', { businessId: p.businessId })
+      return ccDetailPage.open({ businessId: p.businessId ?? '' })
     default:
       return undefined
   }

@@ -6,7 +6,9 @@ import { env } from '@/config/env'
 import { getByPakcetNum, getBybPakceIdToQr } from '@/api/packet'
 import type { PacketRecord } from '@/types/packet'
 import { attempt } from '@/api/requestPlugin'
-import { navigateTo, redirectTo } from '@/platform/pageStack'
+import { loginPage } from '@/openers/account'
+import { barcodePage, packetDetailPage } from '@/openers/inventory'
+import { webPage } from '@/openers/web'
 import { scanner } from '@/platform/scanner'
 import { usePageStore } from '@/store/modules/page'
 import { useUserStore } from '@/store/modules/user'
@@ -14,12 +16,9 @@ import { say } from '@/platform/notice'
 
 const APP_SCHEMES = ['tovrel://', 'tvl://'] as const
 const WEB_SCHEMES = ['http://', 'https://'] as const
-const PACKET_PAGE = '/pages/inventory/packetDetail'
-const PACKET_ID_MARKER = `${PACKET_PAGE}?id=`
-
-export const PACKET_DETAIL_ROUTE = '/pages/views/inventory/stock/packetNumDetail'
-export const WEB_PAGE_ROUTE = '/pages/index/httpPage'
-export const BARCODE_ROUTE = '/pages/inventory/barcode/codeDetail'
+/** The packet page's path on the share web site (a web address, not a page of the app). */
+export const SHARE_PACKET_PAGE = '/pages/inventory/packetDetail'
+const PACKET_ID_MARKER = `${SHARE_PACKET_PAGE}?id=`
 
 export type ScanTarget =
   /** An app link: its kind ("scanLogin", "packet", …) and its value. */
@@ -45,7 +44,7 @@ function behind(text: string, marker: string): string | undefined {
  * path is an ordinary web page.
  */
 export function isPacketShareLink(text: string): boolean {
-  if (env.shareSite === '' || !WEB_SCHEMES.some((s) => text.startsWith(s)) || !text.includes(PACKET_PAGE)) return false
+  if (env.shareSite === '' || !WEB_SCHEMES.some((s) => text.startsWith(s)) || !text.includes(SHARE_PACKET_PAGE)) return false
   try {
     return new URL(text).host === new URL(env.shareSite).host
   } catch {
@@ -93,8 +92,8 @@ async function lookUp(call: () => Promise<PacketLookup | null | undefined>): Pro
   return attempt(async () => (await call()) ?? null)
 }
 
-const openPacket = (packet: PacketLookup) => navigateTo(PACKET_DETAIL_ROUTE, { payload: packet })
-const openWebPage = (url: string) => navigateTo(WEB_PAGE_ROUTE, { httpUrl: url })
+const openPacket = (packet: PacketLookup) => packetDetailPage.open({ payload: packet })
+const openWebPage = (url: string) => webPage.open({ httpUrl: url })
 
 async function follow(target: ScanTarget): Promise<void> {
   switch (target.kind) {
@@ -123,7 +122,7 @@ async function follow(target: ScanTarget): Promise<void> {
       await openWebPage(target.url)
       return
     case 'barcode':
-      await navigateTo(BARCODE_ROUTE, { result: target.text })
+      await barcodePage.open({ result: target.text })
   }
 }
 
@@ -135,7 +134,7 @@ function userDept(): unknown {
 /** The scan control: a signed-in user scans, and the text decides where to go. */
 export async function scanClick(): Promise<void> {
   if (!useUserStore().hasLogin) {
-    void redirectTo('/pages/login/login')
+    void loginPage.redirect()
     say('请先登录')
     return
   }

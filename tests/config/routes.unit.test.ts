@@ -1,4 +1,4 @@
-import { routes, findRoute, routeTitle } from '@/config/routes'
+import { asRoutePath, asRouteUrl, findRoute, routeTitle, routes, type RoutePath, type TabPath } from '@/config/routes'
 import { tabBar, windowDefaults, networkTimeout } from '@/config/appConfig'
 
 describe('route table', () => {
@@ -87,5 +87,37 @@ describe('app configuration', () => {
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '工作台', '我的'])
     expect(tabBar.selectedColor).toBe('#3A77FE')
     expect(Object.values(networkTimeout)).toEqual([60000, 60000, 60000, 60000])
+  })
+})
+
+describe('route paths made at run time', () => {
+  it.each([
+    ['a route of the table', '/pages/views/flow/process', '/pages/views/flow/process'],
+    ['a route written without the leading slash', 'pages/user/about', '/pages/user/about'],
+    ['a path the table lacks', '/pages/views/inventory/nowhere', undefined],
+    ['a path with a query', '/pages/user/about?id=1', undefined],
+    ['a path of the share web site', '/pages/inventory/packetDetail', undefined],
+    ['nothing', '', undefined],
+  ])('asRoutePath: %s', (_name, text, expected) => {
+    expect(asRoutePath(text)).toBe(expected)
+  })
+
+  it.each([
+    ['a route with a query', '/pages/user/about?id=1&&x=2', '/pages/user/about?id=1&&x=2'],
+    ['a route with a fragment', '/pages/user/about#top', '/pages/user/about#top'],
+    ['a relative path', 'about?id=1', undefined],
+    ['an unknown path with a query', '/pages/x/y?id=1', undefined],
+  ])('asRouteUrl: %s', (_name, text, expected) => {
+    expect(asRouteUrl(text)).toBe(expected)
+  })
+
+  it('accepts only paths of the table as a route path', () => {
+    const real: RoutePath = '/pages/user/about'
+    const tab: TabPath = '/pages/work/work'
+    // @ts-expect-error a path the table lacks is no route path
+    const unknown: RoutePath = '/pages/user/nowhere'
+    // @ts-expect-error a page that is not a tab is no tab path
+    const notTab: TabPath = '/pages/user/about'
+    expect([real, tab, unknown, notTab]).toHaveLength(4)
   })
 })

@@ -1,5 +1,6 @@
 import nodeConsole from 'node:console'
 import { readJson } from '@/platform/pageStack'
+import { isRecord } from '@/lib/guards'
 import { scanClick } from '@/services/scanDispatcher'
 import type { AppHarness } from '~test/support/harness'
 import { open, top } from '~test/support/pageHelpers'
@@ -16,7 +17,7 @@ const WAREHOUSE_USER = '13800138003'
 const ADMIN_OF_ANOTHER_DEPT = '13800138001'
 const PACKET_23_15_1 = '1700000000000000001'
 
-const payloadId = () => readJson<{ id?: string }>(top().query.payload)?.id
+const payloadId = () => readJson(top().query.payload, isRecord)?.id
 
 async function scan(h: AppHarness, text: string | null): Promise<void> {
   h.fakes.scanner.nextScan(text)

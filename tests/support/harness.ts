@@ -2,6 +2,7 @@
 // route, and look at the app as a user would — texts, taps, toasts, the
 // stack — and at what reached the stand-in server.
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import type { RouteUrl } from '@/config/routes'
 import { PageStackView, getCurrentPages, reLaunch, resetPageStack, clearRegisteredPages, whenIdle } from '@/platform/pageStack'
 import { resetApp } from '@/platform/app'
 import { clearBus } from '@/platform/bus'
@@ -99,7 +100,8 @@ export async function openPage(url: string, options: OpenOptions = {}): Promise<
     },
   })
   mounted = view
-  await reLaunch(url, options.query)
+  // Tests open any url, as a hash or a push would: the runtime judges it.
+  await reLaunch(url as RouteUrl, options.query)
   await settle()
 
   const h: AppHarness = {

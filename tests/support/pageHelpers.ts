@@ -3,6 +3,7 @@
 // holding a reply, and fake time. The harness itself (openPage) unmounts the app after every test.
 import type { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
+import type { RouteUrl } from '@/config/routes'
 import { getCurrentPages, navigateTo, type QueryInput } from '@/platform/pageStack'
 import { openPage, type AppHarness, type OpenOptions } from './harness'
 import { api, server } from './server'
@@ -16,7 +17,7 @@ export const open = openPage
 export async function openOver(under: string, route: string, options: OpenOptions & { query?: QueryInput } = {}): Promise<AppHarness> {
   const { query, ...rest } = options
   const h = await openPage(under, rest)
-  await navigateTo(route, query)
+  await navigateTo(route as RouteUrl, query)
   await h.settle()
   return h
 }

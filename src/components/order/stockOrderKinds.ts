@@ -3,7 +3,10 @@
 // card leads, and the cells of the detail card. The list and detail
 // components are the same for all four.
 import { inOrderPage, outOrderPage, reserveOrderPage, returnOrderPage } from '@/api/order'
+import { inStockOrderDetailPage, outStockOrderDetailPage, reserveOrderDetailPage, returnOrderDetailPage } from '@/openers/inventory'
+import type { PageLink } from '@/openers/link'
 import type { OrderPageQuery, StockOrderRecord } from '@/types/order'
+import type { Id } from '@/types/packet'
 import type { Paged } from '@/api/requestPlugin'
 import { speciesText } from '@/lib/packet'
 import { orDash, orEmpty, orZero } from '@/lib/format'
@@ -49,7 +52,7 @@ export interface StockOrderKindSpec {
   operator: (o: StockOrderRecord) => string
   shape: CardShape
   /** The detail page a card opens (with `id`). */
-  detailRoute: string
+  detail: PageLink<{ id: Id }>
   /** The detail card's rows before the price pair. */
   detailHead: (o: StockOrderRecord) => DetailRow[]
   detailGapNum: number
@@ -66,8 +69,6 @@ const ORANGE: CardLook = { tagColor: '#feac28', colorLine: 1 }
 const BLUE: CardLook = { tagColor: '#2580e6', colorLine: 2 }
 const GREEN: CardLook = { tagColor: '#7adba4', colorLine: 3 }
 const RED: CardLook = { tagColor: '#f8866c', colorLine: 4 }
-
-const DETAIL = '/pages/views/inventory/orderDetail'
 
 const cell = (label: string, value: string, unit?: string): OrderCell => (unit === undefined ? { label, value } : { label, value, unit })
 
@@ -100,7 +101,7 @@ export const STOCK_ORDER_KINDS: Readonly<Record<StockOrderKind, StockOrderKindSp
     ],
     operator: (o) => orEmpty(o.createUserName),
     shape: {},
-    detailRoute: `${DETAIL}/inStockOrderDetail`,
+    detail: inStockOrderDetailPage,
     detailHead: (o) => [
       cell('供应商：', orEmpty(o.supplierName)),
       cell('类型：', orEmpty(o.stateName)),
@@ -124,7 +125,7 @@ export const STOCK_ORDER_KINDS: Readonly<Record<StockOrderKind, StockOrderKindSp
     ],
     operator: (o) => orEmpty(o.createUserName),
     shape: {},
-    detailRoute: `${DETAIL}/outStockOrderDetail`,
+    detail: outStockOrderDetailPage,
     detailHead: (o) => [...customerHead(o), cell('等级：', orEmpty(o.rankName)), outAndReturnAreas(o)],
     detailGapNum: 9,
   },
@@ -140,7 +141,7 @@ export const STOCK_ORDER_KINDS: Readonly<Record<StockOrderKind, StockOrderKindSp
     ],
     operator: (o) => orEmpty(o.createUserName),
     shape: {},
-    detailRoute: `${DETAIL}/reserveOrderDetail`,
+    detail: reserveOrderDetailPage,
     detailHead: (o) => [...customerHead(o), cell('类型：', orEmpty(o.stateName)), cell('预定面积：', orZero(o.changeArea), '㎡')],
     detailGapNum: 9,
   },
@@ -158,7 +159,7 @@ export const STOCK_ORDER_KINDS: Readonly<Record<StockOrderKind, StockOrderKindSp
     ],
     operator: (o) => `操作员:${orEmpty(o.createUserName)}`,
     shape: { height: 270, gapNum: 3, gapDistance: 20 },
-    detailRoute: `${DETAIL}/returnOrderDetail`,
+    detail: returnOrderDetailPage,
     detailHead: (o) => [...customerHead(o), cell('类型：', orEmpty(o.stateName)), outAndReturnAreas(o)],
     detailGapNum: 9,
   },

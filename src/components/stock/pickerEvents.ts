@@ -4,8 +4,10 @@
 // with the picked text. What they are opened with travels as a JSON record
 // and is read back guarded: anything malformed reads as an empty list.
 import type { TreeSpeciesEntry } from '@/types/packet'
-import { navigateTo, readJson } from '@/platform/pageStack'
+import { readJson } from '@/platform/pageStack'
 import { indexLetters, type IndexLetter } from '@/lib/packet'
+import { isRecord } from '@/lib/guards'
+import { listPickerPage, speciesIndexPage } from '@/openers/inventory'
 
 export interface SpeciesAnswer {
   tree: TreeSpeciesEntry
@@ -24,8 +26,6 @@ declare module '@/platform/bus' {
   }
 }
 
-export const SPECIES_INDEX = '/pages/inventory/search/stockSearchCom/shuZhongIndexes'
-export const LIST_PICKER = '/pages/inventory/search/stockSearchCom/dataIndexes'
 
 /** Who asks for a species: "code" is the tally search; the packet search sends "packet". */
 export type SpeciesAsker = 'packet' | 'code'
@@ -50,14 +50,12 @@ export interface SpeciesIndexRecord {
 
 export function openSpeciesIndex(type: SpeciesAsker, species: readonly TreeSpeciesEntry[]): Promise<boolean> {
   const record: SpeciesIndexRecord = { data: [...species], ziMu: indexLetters(species) }
-  return navigateTo(SPECIES_INDEX, { type, data: record })
+  return speciesIndexPage.open({ type, data: record })
 }
 
 export function openListPicker(name: ListPickerEvent, texts: readonly string[]): Promise<boolean> {
-  return navigateTo(LIST_PICKER, { name, data: [...texts] })
+  return listPickerPage.open({ name, data: [...texts] })
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function speciesEntry(v: unknown): TreeSpeciesEntry | undefined {
   if (!isRecord(v) || typeof v.fullName !== 'string') return undefined
@@ -71,16 +69,16 @@ function speciesEntry(v: unknown): TreeSpeciesEntry | undefined {
  * letters are the ones sent, or, when none usable came, those of the entries.
  */
 export function readSpeciesIndex(text: string | undefined): SpeciesIndexRecord {
-  const record = readJson<unknown>(text)
-  const raw = isRecord(record) && Array.isArray(record.data) ? record.data : []
+  const record = readJson(text, isRecord)
+  const raw = record && Array.isArray(record.data) ? record.data : []
   const data = raw.map(speciesEntry).filter((e): e is TreeSpeciesEntry => e !== undefined)
-  const sent = isRecord(record) && Array.isArray(record.ziMu) ? record.ziMu : undefined
+  const sent = record && Array.isArray(record.ziMu) ? record.ziMu : undefined
   const usable = sent?.every((l) => isRecord(l) && typeof l.name === 'string') ?? false
   return { data, ziMu: usable ? (sent as IndexLetter[]).map((l) => ({ name: l.name })) : indexLetters(data) }
 }
 
 /** The list picker's texts; anything but an array of texts reads as none. */
 export function readTexts(text: string | undefined): string[] {
-  const list = readJson<unknown>(text)
-  return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : []
+  const list = readJson(text, Array.isArray)
+  return list ? list.filter((t: unknown): t is string => typeof t === 'string') : []
 }

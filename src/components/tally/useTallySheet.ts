@@ -12,6 +12,7 @@ import { readJson, type PageQuery } from '@/platform/pageStack'
 import type { PacketRecord, TallyQuery, TallyRow } from '@/types/packet'
 import { areaDisplay, NATURAL_CRAFT } from '@/lib/packet'
 import { attempt } from '@/api/requestPlugin'
+import { isPacketRecord, isTallyFilter } from '@/openers/inventory'
 
 export interface TallyHeader {
   species: string
@@ -118,10 +119,10 @@ export function useTallySheet() {
         fromReceived(query.id ?? '')
         return
       case 'packetNum':
-        fromPacket(readJson<PacketRecord>(query.data))
+        fromPacket(readJson(query.data, isPacketRecord))
         return
       case 'codeSearch':
-        fromSearch(readJson<TallyFilter>(query.data))
+        fromSearch(readJson(query.data, isTallyFilter))
         return
       case 'order':
         fromOrder(query.id ?? '')

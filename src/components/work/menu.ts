@@ -1,13 +1,15 @@
 // The workbench menu: the working pages of the company in three blocks.
 // A route is "/pages/views/" + the block's type + "/" + the entry's path;
 // only the business block tells its pages which entry opened them (`key`).
+import { asRoutePath, type RoutePath } from '@/config/routes'
 import type { QueryInput } from '@/platform/pageStack'
 
 export interface MenuEntry {
   key: string
   text: string
   icon: string
-  route: string
+  /** Undefined for a page the app does not have: the entry then opens nothing. */
+  route: RoutePath | undefined
   query: QueryInput
 }
 
@@ -68,7 +70,7 @@ export const WORK_MENU: readonly MenuBlock[] = BLOCKS.map(({ title, type, pictur
     key,
     text,
     icon: `/static/work/${picture}${key}.png`,
-    route: `/pages/views/${type}/${path}`,
+    route: asRoutePath(`/pages/views/${type}/${path}`),
     // The other blocks' pages read no key: it goes without a value.
     query: { key: type === 'manager' ? key : '' },
   })),

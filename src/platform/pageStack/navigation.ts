@@ -1,7 +1,7 @@
 // Opening and closing pages. Every change runs in turn: a call made while
 // another is still opening its page waits for it, so a page's onLoad may open
 // the next page at once. Each call's promise settles when its page is on view.
-import type { RouteRecord } from '@/config/routes'
+import type { RouteRecord, RouteUrl, TabPath } from '@/config/routes'
 import { createInstance } from './instance'
 import { close, conceal, opened, reveal } from './driver'
 import { mergeQuery, splitUrl, type QueryInput } from './query'
@@ -74,13 +74,15 @@ async function instanceFor(t: Target): Promise<PageInstance> {
 }
 
 /**
- * Opens a page on top of the current one. `url` is absolute ("/pages/a/b"),
- * relative to the current page's folder ("./x", "../y", "x"), and may carry a
- * query written by hand ("?a=1&&b=2"); `query` adds values, each encoded once.
+ * Opens a page on top of the current one. `url` is a route of the table and
+ * may carry a query written by hand ("?a=1&&b=2"); `query` adds values, each
+ * encoded once. A path made at run time passes `asRoutePath` first. The
+ * runtime still resolves a relative url ("./x", "../y", "x") against the
+ * current page's folder and refuses what the table lacks.
  * Resolves true once the page is on view; false, opening nothing, for a path the
  * app does not have or a tab page (tabs are reached by switchTab or reLaunch).
  */
-export function navigateTo(url: string, query?: QueryInput): Promise<boolean> {
+export function navigateTo(url: RouteUrl, query?: QueryInput): Promise<boolean> {
   const t = targetOf(url, query)
   if (!t) return refuse('navigateTo', url, 'no such page')
   if (t.record.meta.isTabBar) return refuse('navigateTo', url, 'a tab page opens with switchTab')
@@ -94,7 +96,7 @@ export function navigateTo(url: string, query?: QueryInput): Promise<boolean> {
 }
 
 /** Replaces the page on top with another (same rules as navigateTo). */
-export function redirectTo(url: string, query?: QueryInput): Promise<boolean> {
+export function redirectTo(url: RouteUrl, query?: QueryInput): Promise<boolean> {
   const t = targetOf(url, query)
   if (!t) return refuse('redirectTo', url, 'no such page')
   if (t.record.meta.isTabBar) return refuse('redirectTo', url, 'a tab page opens with switchTab')
@@ -109,7 +111,7 @@ export function redirectTo(url: string, query?: QueryInput): Promise<boolean> {
 }
 
 /** Ends every page, tabs included, and opens the one page (a tab or not). */
-export function reLaunch(url: string, query?: QueryInput): Promise<boolean> {
+export function reLaunch(url: RouteUrl, query?: QueryInput): Promise<boolean> {
   const t = targetOf(url, query)
   if (!t) return refuse('reLaunch', url, 'no such page')
   return enqueue(async () => {
@@ -127,7 +129,7 @@ export function reLaunch(url: string, query?: QueryInput): Promise<boolean> {
  * Selects a tab: closes every page that is not a tab, and shows the tab,
  * alive as it was left or opened fresh. A query on `url` is ignored.
  */
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: TabPath): Promise<boolean> {
   const t = targetOf(url)
   if (!t) return refuse('switchTab', url, 'no such page')
   if (!t.record.meta.isTabBar) return refuse('switchTab', url, 'not a tab page')

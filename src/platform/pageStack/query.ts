@@ -2,6 +2,7 @@
 // and a record of values; every value is encoded here exactly once, and the
 // receiving page gets every value decoded exactly once. Pages never encode or
 // decode query values themselves.
+import type { Guard } from '@/lib/guards'
 
 /** A value a page may hand over. Records and lists travel as JSON text; null and undefined are left out. */
 export type QueryValue = string | number | boolean | null | undefined | object
@@ -54,14 +55,19 @@ export function parseQuery(text: string): PageQuery {
   return query
 }
 
-/** Reads a record or list that travelled as JSON text. Absent or malformed text reads as absent; it never throws. */
-export function readJson<T>(text: string | undefined): T | undefined {
+/**
+ * Reads a record or list that travelled as JSON text. Absent or malformed
+ * text, and a value that is not what `guard` expects, read as absent; it never throws.
+ */
+export function readJson<T>(text: string | undefined, guard: Guard<T>): T | undefined {
   if (text === undefined || text === '') return undefined
+  let value: unknown
   try {
-    return JSON.parse(text) as T
+    value = JSON.parse(text)
   } catch {
     return undefined
   }
+  return guard(value) ? value : undefined
 }
 
 /** Splits "path?query#..." into its path and its query text (no "?"); anything after "#" is dropped. */

@@ -1,5 +1,6 @@
 // Starting and resetting the stack.
 import { ENTRY_PAGE } from '@/config/appConfig'
+import type { RouteUrl, TabPath } from '@/config/routes'
 import { handleBack, setQuitHandler } from './back'
 import { attachHistory, detachHistory } from './history'
 import { navigateTo, reLaunch, resetQueue, switchTab } from './navigation'
@@ -7,9 +8,11 @@ import { splitUrl } from './query'
 import { findRoute } from './setup'
 import { resetState } from './state'
 
+/** The hash is outside input: the handed-in table judges it before anything opens. */
 function openFromHash(url: string): void {
   const record = findRoute(splitUrl(url).path)
-  void (record?.meta.isTabBar ? switchTab(url) : navigateTo(url))
+  if (!record) return
+  void (record.meta.isTabBar ? switchTab(record.path as TabPath) : navigateTo(url as RouteUrl))
 }
 
 /**
@@ -19,7 +22,7 @@ function openFromHash(url: string): void {
  */
 export async function startPageStack(url?: string): Promise<void> {
   attachHistory({ back: () => void handleBack(), open: openFromHash })
-  const first = url && findRoute(splitUrl(url).path) ? url : ENTRY_PAGE
+  const first = url && findRoute(splitUrl(url).path) ? (url as RouteUrl) : ENTRY_PAGE
   await reLaunch(first)
 }
 

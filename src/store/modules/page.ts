@@ -10,6 +10,8 @@ import { log } from '@/lib/log'
 import { isUploadSignature, postToStore, UploadFailure, type LocalFile } from '@/services/upload'
 import { checkVersion as runVersionCheck } from '@/services/versionCheck'
 import { useUserStore } from './user'
+import type { RoutePath } from '@/config/routes'
+import { loginPage, qrConfirmPage } from '@/openers/account'
 import type { UploadSignature } from '@/api/upload'
 
 export interface UploadFileArgs {
@@ -45,7 +47,7 @@ export const usePageStore = defineStore('page', () => {
   }
 
   function scanCode(loginId: string): Promise<boolean> {
-    return navigateTo('/pages/login/qrConfirm', { uuid: loginId })
+    return qrConfirmPage.open({ uuid: loginId })
   }
 
   function checkVersion(manual?: 1): void {
@@ -57,8 +59,8 @@ export const usePageStore = defineStore('page', () => {
   }
 
   /** Opens a page for a signed-in user; the login page otherwise. */
-  function NAV_TO(path: string): Promise<boolean> {
-    return navigateTo(useUserStore().hasLogin ? path : '/pages/login/login')
+  function NAV_TO(path: RoutePath): Promise<boolean> {
+    return navigateTo(useUserStore().hasLogin ? path : loginPage.route)
   }
 
   return { aliyun_uploadFile, updatePushUser, scanCode, checkVersion, BACK, NAV_TO }

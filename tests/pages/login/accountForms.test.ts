@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import type { RouteUrl } from '@/config/routes'
 import { createHash } from 'node:crypto'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { DEMO_SMS_CODE, DEMO_WECHAT } from '~mock/areas/accounts/identities'
@@ -12,7 +13,7 @@ const SEEDED = '13800138002'
 /** Opens `route` over the login page, as the app does, so a step back has somewhere to go. */
 async function openOverLogin(route: string, options: OpenOptions = {}): Promise<AppHarness> {
   const h = await openPage('/pages/login/login', { ...options, storage: { ...DEVICE, ...options.storage } })
-  await navigateTo(route, options.query)
+  await navigateTo(route as RouteUrl, options.query)
   await h.settle()
   return h
 }

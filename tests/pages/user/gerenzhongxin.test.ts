@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { isRecord } from '@/lib/guards'
 import imageCropper from '@/components/imageCropper.vue'
 import { navigateBack, readJson } from '@/platform/pageStack'
 import { useAppStore } from '@/store'
@@ -118,7 +119,7 @@ describe('settings page: nickname and password rows', () => {
     await tapCell(h, '昵称')
     expect(h.routes().at(-1)).toBe('pages/user/editUsername/editUsername')
     expect(topQuery().type).toBe('0')
-    expect(readJson(topQuery().user)).toEqual(profile)
+    expect(readJson(topQuery().user, isRecord)).toEqual(profile)
     await navigateBack()
     await h.settle()
     await tapCell(h, '修改密码')

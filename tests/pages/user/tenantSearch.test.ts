@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
+import { isCompanyProfile } from '@/openers/user'
 import { readJson } from '@/platform/pageStack'
-import type { CompanyProfile } from '@/types/session'
 import type { AppHarness } from '~test/support/harness'
 import { api, requests, server } from '~test/support/server'
 import { fill, openOver, topPage, topQuery } from '~test/support/pageHelpers'
@@ -46,7 +46,7 @@ describe('company search', () => {
     expect(sent?.method).toBe('POST')
     expect(sent?.query).toEqual({ tenantName: '华美木皮加工厂' })
     expect(h.routes().at(-1)).toBe('pages/user/tenantAdd')
-    expect(readJson<CompanyProfile>(topQuery().payload)).toMatchObject({ tenantId: '000002', tenantName: '华美木皮加工厂' })
+    expect(readJson(topQuery().payload, isCompanyProfile)).toMatchObject({ tenantId: '000002', tenantName: '华美木皮加工厂' })
   })
 
   it('shows "暂无此企业信息" for a name the server does not know, and stays', async () => {

@@ -53,7 +53,7 @@ describe('the back action', () => {
     ['the entry page', '/pages/index/index'],
     ['a tab', '/pages/home/home'],
     ['a lone page with nothing under it', '/pages/user/downUrl'],
-  ])('leaves the app through the quit hook on %s', async (_name, path) => {
+  ] as const)('leaves the app through the quit hook on %s', async (_name, path) => {
     await reLaunch(path)
     await expect(handleBack()).resolves.toBe('quit')
     expect(quit).toHaveBeenCalledTimes(1)

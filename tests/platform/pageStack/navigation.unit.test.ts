@@ -1,5 +1,11 @@
 import { currentRoute, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/pageStack'
+import type { RouteUrl, TabPath } from '@/config/routes'
 import { mountStack, type StackHarness } from '~test/support/pages/stackHarness'
+
+// Urls made at run time (relative, unknown, the wrong kind): the type check
+// cannot vouch for them, so the runtime itself must resolve or refuse them.
+const made = (url: string) => url as RouteUrl
+const madeTab = (url: string) => url as TabPath
 
 const routesOf = (): string[] => getCurrentPages().map((p) => p.route)
 
@@ -23,19 +29,19 @@ describe('opening and closing pages', () => {
     ['./../user/tenantAdd?x=1', 'pages/user/tenantAdd'],
     ['/pages/login/login', 'pages/login/login'],
   ])('resolves %s against the current page to %s', async (url, route) => {
-    await expect(navigateTo(url)).resolves.toBe(true)
+    await expect(navigateTo(made(url))).resolves.toBe(true)
     expect(routesOf()).toEqual(['pages/user/about', route])
     expect(currentRoute()).toBe(route)
   })
 
   it.each([
-    ['navigateTo', 'an unknown path', () => navigateTo('/pages/nowhere/nowhere')],
-    ['navigateTo', 'a relative path that leaves the table', () => navigateTo('../about')],
+    ['navigateTo', 'an unknown path', () => navigateTo(made('/pages/nowhere/nowhere'))],
+    ['navigateTo', 'a relative path that leaves the table', () => navigateTo(made('../about'))],
     ['navigateTo', 'a tab page', () => navigateTo('/pages/home/home')],
     ['redirectTo', 'a tab page', () => redirectTo('/pages/home/home')],
-    ['redirectTo', 'an unknown path', () => redirectTo('/pages/x')],
-    ['reLaunch', 'an unknown path', () => reLaunch('/pages/x')],
-    ['switchTab', 'a page that is not a tab', () => switchTab('/pages/user/downUrl')],
+    ['redirectTo', 'an unknown path', () => redirectTo(made('/pages/x'))],
+    ['reLaunch', 'an unknown path', () => reLaunch(made('/pages/x'))],
+    ['switchTab', 'a page that is not a tab', () => switchTab(madeTab('/pages/user/downUrl'))],
   ])('%s to %s resolves false and opens nothing', async (_call, _what, open) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     h.clear()
@@ -47,8 +53,8 @@ describe('opening and closing pages', () => {
   })
 
   it('steps back two pages at once, closing both, and shows only the uncovered page', async () => {
-    await navigateTo('./downUrl')
-    await navigateTo('./tenantAdd')
+    await navigateTo(made('./downUrl'))
+    await navigateTo(made('./tenantAdd'))
     h.clear()
     await expect(navigateBack(2)).resolves.toBe(true)
     expect(routesOf()).toEqual(['pages/user/about'])
@@ -57,7 +63,7 @@ describe('opening and closing pages', () => {
   })
 
   it('stops at the bottom page when asked to step back further than the stack goes', async () => {
-    await navigateTo('./downUrl')
+    await navigateTo(made('./downUrl'))
     await expect(navigateBack(5)).resolves.toBe(true)
     expect(routesOf()).toEqual(['pages/user/about'])
     await expect(navigateBack()).resolves.toBe(false)
@@ -66,9 +72,9 @@ describe('opening and closing pages', () => {
   })
 
   it('replaces the top page with redirectTo', async () => {
-    await navigateTo('./downUrl')
+    await navigateTo(made('./downUrl'))
     h.clear()
-    await redirectTo('../login/login')
+    await redirectTo(made('../login/login'))
     expect(routesOf()).toEqual(['pages/user/about', 'pages/login/login'])
     expect(h.log.indexOf('downUrl:unload')).toBeLessThan(h.log.indexOf('login:load'))
     expect(h.log).toContain('downUrl:destroyed')
@@ -87,13 +93,13 @@ describe('opening and closing pages', () => {
   })
 
   it('runs calls in turn: a page that opens another while it loads gets it on top', async () => {
-    const [first, second] = [navigateTo('./downUrl'), navigateTo('./tenantAdd')]
+    const [first, second] = [navigateTo(made('./downUrl')), navigateTo(made('./tenantAdd'))]
     await Promise.all([first, second])
     expect(routesOf()).toEqual(['pages/user/about', 'pages/user/downUrl', 'pages/user/tenantAdd'])
   })
 
   it('gives each entry its route, path, query and url', async () => {
-    await navigateTo('./downUrl', { name: 'a b' })
+    await navigateTo(made('./downUrl'), { name: 'a b' })
     expect(getCurrentPages()[1]).toMatchObject({
       route: 'pages/user/downUrl',
       path: '/pages/user/downUrl',

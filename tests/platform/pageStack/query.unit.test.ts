@@ -1,4 +1,6 @@
 import { navigateTo, parseQuery, readJson, reLaunch } from '@/platform/pageStack'
+import { isListOf, isRecord, isText } from '@/lib/guards'
+import { isPacketRecord } from '@/openers/inventory'
 import { mountStack, type StackHarness } from '~test/support/pages/stackHarness'
 
 const ABOUT = '/pages/user/about'
@@ -33,7 +35,7 @@ describe('the query rule through the runtime', () => {
   it('carries a record as JSON text that reads back equal', async () => {
     const payload = { regionName: 'A区 #1', ids: [1, 2], note: '50% & more', nested: { ok: true } }
     await navigateTo(ABOUT, { payload })
-    expect(readJson<typeof payload>(shown().payload)).toEqual(payload)
+    expect(readJson(shown().payload, isRecord)).toEqual(payload)
   })
 
   it('parses a query written by hand by the same rule, ignoring the empty pairs of "&&"', async () => {
@@ -71,10 +73,28 @@ describe('readJson', () => {
     ['malformed', '{"a":'],
     ['not JSON at all', 'undefined'],
   ])('reads %s text as absent', (_name, text) => {
-    expect(readJson(text)).toBeUndefined()
+    expect(readJson(text, isRecord)).toBeUndefined()
   })
 
   it('reads a record', () => {
-    expect(readJson<{ a: number[] }>('{"a":[1,2]}')).toEqual({ a: [1, 2] })
+    expect(readJson('{"a":[1,2]}', isRecord)).toEqual({ a: [1, 2] })
+  })
+
+  // Well-formed JSON of the wrong shape is as absent as malformed text.
+  it.each([
+    ['a list where a record is expected', '[1,2]', isRecord],
+    ['null where a record is expected', 'null', isRecord],
+    ['a text where a record is expected', '"x"', isRecord],
+    ['a record where a list is expected', '{"a":1}', Array.isArray],
+    ['a list with a number where texts are expected', '["a",1]', isListOf(isText)],
+    ['a packet without an id', '{"packetNum":"P1"}', isPacketRecord],
+    ['a packet with an empty id', '{"id":""}', isPacketRecord],
+  ])('reads %s as absent', (_name, text, guard: (v: unknown) => boolean) => {
+    expect(readJson(text, guard as (v: unknown) => v is unknown)).toBeUndefined()
+  })
+
+  it('passes what the guard accepts, unchanged', () => {
+    expect(readJson('{"id":7,"packetNum":"P1"}', isPacketRecord)).toEqual({ id: 7, packetNum: 'P1' })
+    expect(readJson('["a","b"]', isListOf(isText))).toEqual(['a', 'b'])
   })
 })

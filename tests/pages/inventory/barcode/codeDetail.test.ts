@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
+import { isPacketRecord } from '@/openers/inventory'
 import { readJson } from '@/platform/pageStack'
-import type { PacketRecord } from '@/types/packet'
 import { scanClick } from '@/services/scanDispatcher'
 import { envelope, open, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
@@ -54,7 +54,7 @@ describe('barcode detail', () => {
     await card.trigger('click')
     await h.settle()
     expect(top().route).toBe('pages/views/inventory/stock/packetNumDetail')
-    expect(readJson<PacketRecord>(top().query.payload)?.id).toBe(packet.id)
+    expect(readJson(top().query.payload, isPacketRecord)?.id).toBe(packet.id)
   })
 
   it('an entry without a code counts as parsed; in no packet it says so', async () => {

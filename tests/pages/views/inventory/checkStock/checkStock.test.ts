@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { navigateBack, readJson } from '@/platform/pageStack'
-import type { RegionPayload } from '@/types/checkStock'
 import { envelope, holdNext, open, openOver, footer, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
+import { isRegionPayload } from '@/openers/inventory'
 import { api, db, server } from '~test/support/server'
 
 const CHECK_STOCK = '/pages/views/inventory/checkStock/checkStock'
@@ -164,7 +164,7 @@ describe('stock-taking regions', () => {
     vi.useRealTimers()
     await h.settle()
     expect(top().route).toBe('pages/views/inventory/checkStock/checkStockDetail')
-    expect(readJson<RegionPayload>(top().query.payload)).toEqual({ inventoryOrderId: ORDER_ID, inventoryRegionId: second.id, regionName: second.regionName })
+    expect(readJson(top().query.payload, isRegionPayload)).toEqual({ inventoryOrderId: ORDER_ID, inventoryRegionId: second.id, regionName: second.regionName })
   })
 })
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import mGapCard from '@/components/mGapCard.vue'
 import { getCurrentPages } from '@/platform/pageStack'
-import { PACKET_DETAIL_ROUTE } from '@/services/scanDispatcher'
+import { packetDetailPage } from '@/openers/inventory'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 import { answerPages, gate, topPage } from '~test/support/pageHelpers'
@@ -120,7 +120,7 @@ describe('favourite packets: cards', () => {
     await cards(h)[3]!.trigger('click')
     await h.settle()
     const detail = getCurrentPages().at(-1)!
-    expect(detail.path).toBe(PACKET_DETAIL_ROUTE)
+    expect(detail.path).toBe(packetDetailPage.route)
     const payload = JSON.parse(detail.query.payload!) as Record<string, unknown>
     expect(`包号：${String(payload.containerNum)}-${String(payload.packetNum)}`).toBe(tapped)
     expect(payload).toMatchObject({ show: false, isCollect: true, isCollectId: payload.collectionWoodsId })

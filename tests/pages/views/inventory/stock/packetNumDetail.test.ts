@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { env } from '@/config/env'
 import { getCurrentPages, navigateBack, type QueryValue } from '@/platform/pageStack'
-import { isPacketShareLink, packetIdOf, PACKET_DETAIL_ROUTE } from '@/services/scanDispatcher'
+import { isPacketShareLink, packetIdOf } from '@/services/scanDispatcher'
+import { packetDetailPage } from '@/openers/inventory'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 import { gate, topPage } from '~test/support/pageHelpers'
@@ -17,7 +18,7 @@ const SHARE = '/blade-noc/v1/shareInfo/add'
 const SEND = '/blade-woods/v1/packetNumber/sendByPhone'
 
 function openDetail(payload: QueryValue) {
-  return openPage(PACKET_DETAIL_ROUTE, { signedInAs: WAREHOUSE, query: { payload } })
+  return openPage(packetDetailPage.route, { signedInAs: WAREHOUSE, query: { payload } })
 }
 
 /** The cells as "label value" texts, one per cell. */

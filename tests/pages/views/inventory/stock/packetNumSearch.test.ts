@@ -1,4 +1,5 @@
 import { readJson } from '@/platform/pageStack'
+import { isRecord } from '@/lib/guards'
 import { db } from '~test/support/server'
 import { open, reachBottom, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { PATH, cards, queries, shown, tapField, tapIn } from './stockSupport'
@@ -11,7 +12,7 @@ describe('packet search page of its own', () => {
     expect(cards(h, 'packet')).toHaveLength(20)
 
     await tapField(h, 'packet', '树种：')
-    const offered = readJson<{ data: unknown[] }>(top().query.data)
+    const offered = readJson(top().query.data, isRecord)
     expect(offered?.data).toHaveLength(db().dictionaries.treeSpecies.length)
     await tapIn(h, topPage(h), '红橡')
     expect(shown(h, 'packet', '树种：')).toBe('红橡')

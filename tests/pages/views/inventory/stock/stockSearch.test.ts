@@ -1,4 +1,5 @@
 import type { DOMWrapper } from '@vue/test-utils'
+import { isRecord } from '@/lib/guards'
 import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, readJson } from '@/platform/pageStack'
 import { api, db, server } from '~test/support/server'
@@ -180,7 +181,7 @@ describe('packet search: the query', () => {
     const h = await openStock()
     await showMore(h, 'packet')
     await tapField(h, 'packet', '风格：')
-    expect(readJson(top().query.data)).toEqual(db().dictionaries.styles.map((s) => s.title))
+    expect(readJson(top().query.data, Array.isArray)).toEqual(db().dictionaries.styles.map((s) => s.title))
     expect(top().query.name).toBe('fengGe')
   })
 
@@ -424,6 +425,6 @@ describe('packet search: cards and favourites', () => {
     await cards(h, 'packet')[3]!.find('.m-gap-card__body').trigger('click')
     await h.settle()
     expect(top().route).toBe('pages/views/inventory/stock/packetNumDetail')
-    expect(readJson(top().query.payload)).toEqual({ id: listedStock()[3]!.id })
+    expect(readJson(top().query.payload, isRecord)).toEqual({ id: listedStock()[3]!.id })
   })
 })

@@ -1,4 +1,5 @@
 import { readJson } from '@/platform/pageStack'
+import { isRecord } from '@/lib/guards'
 import { db } from '~test/support/server'
 import type { AppHarness } from '~test/support/harness'
 import { open, reachBottom, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
@@ -83,7 +84,7 @@ describe('tally-row search: several packets', () => {
     await first.find('.m-gap-card__body').trigger('click')
     await h.settle()
     expect(top()).toMatchObject({ route: 'pages/views/inventory/codeOrder', query: { type: 'codeSearch' } })
-    expect(readJson(top().query.data)).toEqual({
+    expect(readJson(top().query.data, isRecord)).toEqual({
       treeSpeciesFullName: '黑胡桃',
       craftName: p.craftName,
       packetNum: label(p),

@@ -1,0 +1,17 @@
+// The market: publishing, supply details, search and the home tab's entries.
+import type { Id } from '@/types/packet'
+import { pageLink, plainLink } from './link'
+
+/**
+ * `type`: the kind to publish (its index in the publish menu);
+ * `typefrom: 'packetDetail'` with `payload`: a packet shared from its detail.
+ */
+export const publishPage = pageLink<{ type: number; typefrom?: 'packetDetail'; payload?: object }>('/pages/user/publish/publish')
+
+export const supplyDetailPage = pageLink<{ id: Id }>('/pages/views/supplyDetail/supplyDetail')
+export const searchPage = plainLink('/pages/views/search/search')
+export const marketMorePage = plainLink('/pages/views/marketMore/marketMore')
+export const factoryPage = plainLink('/pages/views/factory/factory')
+export const cloudhousePage = plainLink('/pages/views/cloudhouse/cloudhouse')
+export const wangdianPage = plainLink('/pages/views/wangdian/wangdian')
+export const caseBookPage = plainLink('/pages/views/casebook/caseBook')
