@@ -1,7 +1,7 @@
 // The layer rules of src/ (docs/architecture.md, "Layers"): each layer
 // imports only the layers below it; no circle; nothing in the app imports
 // the stand-in or the tests.
-//   pages → components/composables → services → store → api → platform → lib/config/types
+//   pages → components/composables → services → store → openers → api → platform → lib/config/types
 const layer = (...names) => `^src/(${names.join('|')})/`
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -28,6 +28,13 @@ module.exports = {
       comment: 'The platform never imports pages, components, composables, store, api or services; what it needs is handed in at start.',
       from: { path: layer('platform') },
       to: { path: '^src/', pathNot: layer('platform', 'lib', 'config', 'types') },
+    },
+    {
+      name: 'openers-below-store',
+      severity: 'error',
+      comment: 'An opener only fixes a route and its query keys; it may name API record types, never the store or a service.',
+      from: { path: layer('openers') },
+      to: { path: '^src/', pathNot: layer('openers', 'api', 'platform', 'lib', 'config', 'types') },
     },
     {
       name: 'api-below-store',
