@@ -194,6 +194,9 @@ describe('upload', () => {
     const r = await outcome(handle)
     expect(r.ok).toBe(false)
     expect(activeFakes().feedback.toasts).toEqual([])
+    // The stand-in still answers the aborted upload; let it do so inside this
+    // test, or its late events land after the environment is gone.
+    await new Promise((done) => setTimeout(done, 250))
   })
 })
 
