@@ -8,7 +8,7 @@ import { runtime } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { usePageStore } from '@/store/modules/page'
 import { useUserStore } from '@/store/modules/user'
-import type { SessionRecord } from '@/types/session'
+import { isStoredSession, type SessionRecord } from '@/types/session'
 import { log } from '@/lib/log'
 import { startRenewal } from '@/lib/renewal'
 import { installPushListeners } from './pushRouting'
@@ -46,7 +46,7 @@ function tryDevice(): void {
 
 function storedSession(): SessionRecord | undefined {
   const v = storage.get('userInfo')
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && (v as SessionRecord).user_id ? (v as SessionRecord) : undefined
+  return isStoredSession(v) ? v : undefined
 }
 
 /** Restores a stored session before the first page routes, then renews it. */

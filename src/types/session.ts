@@ -34,6 +34,17 @@ export function isSession(body: unknown): body is SessionRecord {
   return typeof body === 'object' && body !== null && !isOAuthError(body) && typeof (body as SessionRecord).access_token === 'string' && (body as SessionRecord).access_token !== ''
 }
 
+/**
+ * A stored session that may be resumed: a user and an access token. A record
+ * without its token (a half-written or hand-edited one) is no session: every
+ * request would be refused.
+ */
+export function isStoredSession(stored: unknown): stored is SessionRecord {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return false
+  const record = stored as SessionRecord
+  return Boolean(record.user_id) && typeof record.access_token === 'string' && record.access_token !== ''
+}
+
 export interface DeviceRecord {
   device_id: string
   device_name: string

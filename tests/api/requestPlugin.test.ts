@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { attempt, request, succeeds, upload } from '@/api/requestPlugin'
 import { resetNotices } from '@/api/requestPlugin/notices'
 import { defineComponent, h as render } from 'vue'
-import { navigateTo, reLaunch, getCurrentPages, registerPageComponent } from '@/platform/pageStack'
+import { navigateBack, navigateTo, reLaunch, getCurrentPages, registerPageComponent } from '@/platform/pageStack'
 import { api, server, requests } from '~test/support/server'
 import { activeFakes } from '~test/support/fakes'
 import { openPage } from '~test/support/harness'
@@ -123,16 +123,72 @@ describe('reply judging', () => {
     expect(h.toasts()).toEqual(['请求未授权'])
   })
 
-  it('logs a request that got no reply without its fields, and fails with the error and no notice', async () => {
+  it('moves no page on a late unauthorised reply to a page the user already closed', async () => {
+    const h = await openPage('/pages/user/about')
+    await navigateTo('/pages/user/downUrl')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.get(api(PATH), async () => {
+      await gate
+      return HttpResponse.json({ code: 401, msg: '请求未授权' }, { status: 401 })
+    }))
+    const pending = outcome(request({ method: 'GET', url: PATH }))
+    // The asking page is closed and another opened before the reply lands.
+    await navigateBack()
+    await navigateTo('/pages/user/loginDevice')
+    vi.useFakeTimers()
+    release()
+    await pending
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/user/about', 'pages/user/loginDevice'])
+    expect(h.toasts()).toEqual(['请求未授权'])
+  })
+
+  it('logs a request that got no reply without its fields, fails with the error and says the network failed', async () => {
     server.use(http.post(api(PATH), () => HttpResponse.error()))
     const logged: string[] = []
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.map(String).join(' ')))
     const r = await outcome(request({ method: 'POST', url: PATH, data: { password: 'hunter2', phone: '138' }, header: { 'Blade-Auth': 'bearer secret-token' } }))
     expect(r.ok).toBe(false)
-    expect(activeFakes().feedback.toasts).toEqual([])
+    expect(activeFakes().feedback.toasts).toEqual([{ title: '网络连接失败，请稍后重试', icon: 'none', duration: 2000 }])
     expect(logged.join('\n')).toContain('is global response fail interceptor')
     expect(logged.join('\n')).toContain(`POST ${PATH}`)
     expect(logged.join('\n')).not.toMatch(/hunter2|secret-token|Basic /)
+  })
+})
+
+describe('requests that get no reply', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    server.use(http.all(api(PATH), () => HttpResponse.error()))
+  })
+  const networkToasts = () => activeFakes().feedback.toasts.filter((t) => t.title === '网络连接失败，请稍后重试')
+
+  it('says so once for a burst, and again for a failure after the notice has gone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const all = await Promise.all([1, 2, 3].map(() => outcome(request({ method: 'GET', url: PATH }))))
+    expect(all.every((r) => !r.ok)).toBe(true)
+    expect(networkToasts()).toHaveLength(1)
+    vi.setSystemTime(Date.now() + 1999)
+    await outcome(request({ method: 'GET', url: PATH }))
+    expect(networkToasts()).toHaveLength(1)
+    vi.setSystemTime(Date.now() + 1)
+    await outcome(request({ method: 'GET', url: PATH }))
+    expect(networkToasts()).toHaveLength(2)
+  })
+
+  it('says so for a failed upload, and nothing for an upload its caller cancelled', async () => {
+    server.use(http.post(api('/blade-test/put-file'), () => HttpResponse.error()))
+    expect((await outcome(upload('/blade-test/put-file', { name: 'file', file: new File(['x'], 'x.png') }))).ok).toBe(false)
+    expect(networkToasts()).toHaveLength(1)
+    resetNotices()
+    activeFakes().feedback.toasts.length = 0
+    const handle = upload('/blade-test/put-file', { name: 'file', file: new File(['x'], 'x.png') })
+    handle.abort()
+    expect((await outcome(handle)).ok).toBe(false)
+    expect(activeFakes().feedback.toasts).toEqual([])
   })
 })
 

@@ -86,6 +86,19 @@ describe('launch', () => {
     expect(useUserStore().hasLogin).toBe(false)
   })
 
+  it.each([
+    ['no access token', { access_token: undefined }],
+    ['an empty access token', { access_token: '' }],
+  ])('takes a stored session with %s for none: nothing renewed, not signed in', async (_case, change) => {
+    const s = { ...signIn('13800138001'), ...change }
+    activeFakes().storage.seed({ userInfo: s, refreshToken: s.refresh_token })
+    stop = launch()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(useUserStore().hasLogin).toBe(false)
+    expect(await sent(TOKEN)).toBe(0)
+    expect(await sent(PUSH)).toBe(0)
+  })
+
   it('renews every 50 minutes while signed in and stops renewing after logout', async () => {
     storeSession()
     stop = launch()

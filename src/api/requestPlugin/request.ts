@@ -3,7 +3,7 @@
 import { config } from './config'
 import { interceptorFail, interceptorReq } from './interceptors'
 import { judge, type JudgeOptions } from './judge'
-import { showNotice } from './notices'
+import { requestingPage, showNetworkFailure, showNotice } from './notices'
 import type { Envelope, Reply, RequestDescription } from './types'
 import { buildUrl, encodeFields, type Fields } from './url'
 
@@ -28,11 +28,11 @@ export function parseBody(text: string): unknown {
  * Applies the verdict of a reply: completes with the reply, with nothing, or
  * fails with the reason after showing the notice.
  */
-export function settle<B>(reply: Reply<unknown>, options?: JudgeOptions): Promise<Reply<B> | undefined> {
+export function settle<B>(reply: Reply<unknown>, options?: JudgeOptions, from?: number): Promise<Reply<B> | undefined> {
   const verdict = judge(reply.data, options)
   if (verdict.outcome === 'ok') return Promise.resolve(reply as Reply<B>)
   if (verdict.outcome === 'none') return Promise.resolve(undefined)
-  if (verdict.notice) showNotice(verdict.notice)
+  if (verdict.notice) showNotice(verdict.notice, from)
   return Promise.reject(verdict.reason)
 }
 
@@ -65,6 +65,7 @@ export async function request<B = Envelope>(desc: RequestDescription): Promise<R
     body = type.toLowerCase().startsWith(FORM) && !Array.isArray(desc.data) ? encodeFields(desc.data as Fields) : JSON.stringify(desc.data)
   }
 
+  const from = requestingPage()
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(new DOMException('request timed out', 'TimeoutError')), config.timeout)
   let res: Response
@@ -74,9 +75,11 @@ export async function request<B = Envelope>(desc: RequestDescription): Promise<R
     text = await res.text()
   } catch (err) {
     interceptorFail(method, url, err)
+    // No reply at all (no connection, a reset, the time-out): the user is told once.
+    showNetworkFailure()
     throw err
   } finally {
     clearTimeout(timer)
   }
-  return settle<B>({ statusCode: res.status, data: parseBody(text), header: headersOf(res) }, { emptyOnUnauthorised: desc.emptyOnUnauthorised })
+  return settle<B>({ statusCode: res.status, data: parseBody(text), header: headersOf(res) }, { emptyOnUnauthorised: desc.emptyOnUnauthorised }, from)
 }

@@ -2,6 +2,7 @@
 // its reply is judged like any other.
 import { config } from './config'
 import { interceptorFail, interceptorReq } from './interceptors'
+import { requestingPage, showNetworkFailure } from './notices'
 import { parseBody, settle } from './request'
 import type { Envelope, Reply } from './types'
 import { buildUrl, type Fields } from './url'
@@ -39,22 +40,25 @@ export function upload<B = Envelope>(path: string, desc: UploadDescription): Upl
       desc.onProgress({ progress: Math.round((e.loaded / e.total) * 100), totalBytesSent: e.loaded, totalBytesExpectedToSend: e.total })
     }
     let finished = false
-    const failed = (reason: string) => () => {
+    const from = requestingPage()
+    const failed = (reason: string, deliberate = false) => () => {
       if (finished) return
       finished = true
       const err = new Error(reason)
       interceptorFail('POST', url, err)
+      // A cancel was asked for: its caller says what it means, the client stays silent.
+      if (!deliberate) showNetworkFailure()
       reject(err)
     }
     xhr.onerror = failed('upload failed')
     xhr.ontimeout = failed('upload timed out')
     // An abort settles at once, whatever the transport reports afterwards.
-    cancel = failed('upload aborted')
+    cancel = failed('upload aborted', true)
     xhr.onload = () => {
       if (finished) return
       finished = true
       // Nothing asks for an empty outcome here, so a settled reply always has a value.
-      settle<B>({ statusCode: xhr.status, data: parseBody(xhr.responseText), header: {} }).then((r) => resolve(r as Reply<B>), reject)
+      settle<B>({ statusCode: xhr.status, data: parseBody(xhr.responseText), header: {} }, undefined, from).then((r) => resolve(r as Reply<B>), reject)
     }
     xhr.send(form)
   })

@@ -22,12 +22,15 @@ describe('entry page', () => {
     ['as a number', 999999, 'pages/home/home'],
     ['of another company', 42, 'pages/work/work'],
   ])('reads the personal company id %s', async (_how, tenant, route) => {
-    const h = await openPage('/pages/index/index', { storage: { launchFlag: true, userInfo: { user_id: '7', tenant_id: tenant } } })
+    const h = await openPage('/pages/index/index', { storage: { launchFlag: true, userInfo: { user_id: '7', tenant_id: tenant, access_token: 'token-7' } } })
     expect(h.routes()).toEqual([route])
   })
 
-  it('opens the home tab when no session is stored', async () => {
-    const h = await openPage('/pages/index/index', { storage: { launchFlag: true } })
+  it.each([
+    ['no session is stored', {}],
+    ['the stored session has no access token', { userInfo: { user_id: '7', tenant_id: '000001' } }],
+  ])('opens the home tab when %s', async (_case, stored) => {
+    const h = await openPage('/pages/index/index', { storage: { launchFlag: true, ...stored } })
     expect(h.routes()).toEqual(['pages/home/home'])
   })
 

@@ -105,6 +105,21 @@ describe('login page: the form', () => {
     expect(h.fakes.storage.dump().token).toBeUndefined()
   })
 
+  it.each([
+    ['a token reply without an access token', () => HttpResponse.json({ token_type: 'bearer', user_id: '1' }), ['登录异常']],
+    ['a token reply with an empty access token', () => HttpResponse.json({ ...signIn('13800138001'), access_token: '' }), ['登录异常']],
+    ['a connection reset', () => HttpResponse.error(), ['网络连接失败，请稍后重试']],
+  ])('counts %s as a failed login, says so and stays signed out', async (_case, reply, toasts) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    server.use(http.post(api(TOKEN), reply))
+    const h = await openLogin()
+    await fill(h, '13800138001', 'tovrel001')
+    await submit(h)
+    expect(h.toasts()).toEqual(toasts)
+    expect(h.routes()).toEqual(['pages/login/login'])
+    expect(h.fakes.storage.dump().token).toBeUndefined()
+  })
+
   it('without a device record sends nothing, says why, and leaves the button usable', async () => {
     const h = await openPage('/pages/login/login')
     await fill(h, '13800138001', 'tovrel001')

@@ -214,6 +214,7 @@ describe('user tab: logout sheet', () => {
   const PER_USER = {
     imToken: 'im-token-of-zhang',
     wxUserInfo: { nickName: '老张的微信' },
+    workBanner: 'https://oss.example/cover-of-zhang.png',
     myUsername: '1400000000000000001',
     claimNum: 4,
     unReadCcNum: 2,
@@ -228,7 +229,7 @@ describe('user tab: logout sheet', () => {
     expect(h.fakes.feedback.actionSheets[0]?.itemList).toEqual(['切换账号', '退出登录'])
 
     const stored = h.fakes.storage.dump()
-    for (const key of ['userInfo', 'token', 'refreshToken', 'tovrel_dept', 'imToken', 'wxUserInfo', 'myUsername', 'claimNum', 'unReadCcNum']) {
+    for (const key of ['userInfo', 'token', 'refreshToken', 'tovrel_dept', 'imToken', 'wxUserInfo', 'workBanner', 'myUsername', 'claimNum', 'unReadCcNum']) {
       expect(stored[key], key).toBeUndefined()
     }
     expect(stored.currentUser).toEqual(PER_USER.currentUser)
