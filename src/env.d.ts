@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_URL?: string
   readonly VITE_IM_API_URL?: string
   readonly VITE_IM_APP_KEY?: string
+  readonly VITE_IM_USER_DOMAIN?: string
   readonly VITE_HOTLINE?: string
   readonly VITE_IOS_STORE_ID?: string
   readonly VITE_APP_STORE_LOOKUP?: string

@@ -19,6 +19,8 @@ export const env = {
   imUrl: text(import.meta.env.VITE_IM_URL, ''),
   imApiUrl: text(import.meta.env.VITE_IM_API_URL, ''),
   imAppKey: text(import.meta.env.VITE_IM_APP_KEY, ''),
+  /** The IM service's user domain, the part after "@" of a contact's jid. */
+  imUserDomain: text(import.meta.env.VITE_IM_USER_DOMAIN, ''),
   hotline: text(import.meta.env.VITE_HOTLINE, ''),
   iosStoreId: text(import.meta.env.VITE_IOS_STORE_ID, ''),
   appStoreLookup: text(import.meta.env.VITE_APP_STORE_LOOKUP, ''),

@@ -6,6 +6,7 @@ import { resetServer, startServer, stopServer } from './server'
 import { closeApp } from './harness'
 import { resetNotices } from '@/api/requestPlugin/notices'
 import { setUpPageStack } from '@/pageStackSetup'
+import { resetImRun } from '@/services/im/launch'
 
 setUpPageStack()
 
@@ -19,6 +20,7 @@ afterEach(() => {
   vi.useRealTimers()
   closeApp()
   resetNotices()
+  resetImRun()
   resetServer()
   resetFakes()
 })

@@ -1,6 +1,7 @@
-// An IM connection that records opens and closes and lets the test emit the
-// service's events.
-import type { ImConnectOptions, ImEvent, ImFacility, ImHandler } from '@/platform/im'
+// An IM connection that records opens, closes, presences and sends, and
+// lets the test play the service: its events, its roster, its reconnection
+// count and its refusals.
+import type { ImConnectOptions, ImError, ImEvent, ImFacility, ImHandler, ImMessage, ImMessageKind, ImOutgoing, RosterEntry } from '@/platform/im'
 
 export class FakeIm implements ImFacility {
   configured = true
@@ -9,13 +10,34 @@ export class FakeIm implements ImFacility {
   readonly connects: ImConnectOptions[] = []
   closes = 0
   opened = false
+  presences = 0
+  /** The service's roster; null makes the roster request fail. */
+  roster: RosterEntry[] | null = []
+  rosterRequests = 0
+  readonly sent: ImOutgoing[] = []
+  /** When set, every send is refused with it. */
+  sendError: ImError | null = null
+  token = 'fake-im-access-token'
+  attempts = 0
+  private ids = 0
   private readonly handlers = new Set<ImHandler>()
 
   /** The service sends an event. */
   emit(event: ImEvent): void {
-    if (event.type === 'connected') this.opened = true
-    if (event.type === 'disconnected') this.opened = false
+    if (event.type === 'opened') this.opened = true
+    if (event.type === 'closed') this.opened = false
     ;[...this.handlers].forEach((fn) => fn(event))
+  }
+
+  /** A peer's message of a kind arrives; missing fields get plain values. */
+  receive(kind: ImMessageKind, message: Partial<ImMessage> & { from: string }): ImMessage {
+    const full: ImMessage = { id: `in-${++this.ids}`, type: 'chat', to: '', ...message }
+    this.emit({ type: 'message', kind, message: full })
+    return full
+  }
+
+  get listeners(): number {
+    return this.handlers.size
   }
 
   isConfigured(): boolean {
@@ -37,5 +59,30 @@ export class FakeIm implements ImFacility {
   onEvent(handler: ImHandler): () => void {
     this.handlers.add(handler)
     return () => this.handlers.delete(handler)
+  }
+  setPresence(): void {
+    this.presences++
+  }
+  async getRoster(): Promise<RosterEntry[]> {
+    this.rosterRequests++
+    if (this.roster === null) throw new Error('roster refused')
+    return this.roster.map((e) => ({ ...e, groups: [...e.groups] }))
+  }
+  uniqueId(): string {
+    return `uid-${++this.ids}`
+  }
+  async send(message: ImOutgoing): Promise<void> {
+    this.sent.push(message)
+    if (this.sendError) {
+      message.fail?.(this.sendError)
+      throw this.sendError
+    }
+    message.success?.(message.id)
+  }
+  accessToken(): string {
+    return this.opened ? this.token : ''
+  }
+  reconnectAttempts(): number {
+    return this.attempts
   }
 }
