@@ -18,6 +18,11 @@ export const demoEnv = {
   VITE_IMG_CLOUD_URL: '',
   // Share links name a site of their own; the stand-in has no share pages.
   VITE_SHARE_SITE: demo.shareSite,
+  // No IM addresses: the app talks to the stand-in's IM connection, with its demo key and domain.
+  VITE_IM_URL: '',
+  VITE_IM_API_URL: '',
+  VITE_IM_APP_KEY: demo.imAppKey,
+  VITE_IM_USER_DOMAIN: demo.imUserDomain,
 }
 
 /** The production build of the app, talking to the stand-in. */

@@ -6,14 +6,15 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers } from './areas'
-import { resetDb } from './db'
+import { getDb, resetDb } from './db'
 import { clearRequestLog, recordRequest, requestLog } from './requestLog'
 import { fail } from './envelope'
-import { OSS_PREFIX, OSS_UPLOAD_PATH } from './urls'
+import { IM_STAND_IN_PREFIX, OSS_PREFIX, OSS_UPLOAD_PATH } from './urls'
+import { peerWrites } from './areas/im/connection'
 
 /** Paths the Tovrel server and its object store answer; everything else is the app. */
 export function isApiPath(pathname: string): boolean {
-  return pathname.startsWith('/blade-') || pathname === OSS_UPLOAD_PATH || pathname.startsWith(OSS_PREFIX)
+  return pathname.startsWith('/blade-') || pathname === OSS_UPLOAD_PATH || pathname.startsWith(OSS_PREFIX) || pathname.startsWith(IM_STAND_IN_PREFIX)
 }
 
 /** Test-only controls, on when the server is started with `control`. */
@@ -47,7 +48,7 @@ export interface StandInOptions {
   distDir: string
   port?: number
   host?: string
-  /** Enables POST /__stand-in/reset and GET /__stand-in/requests for browser tests. */
+  /** Enables POST /__stand-in/reset, GET /__stand-in/requests and POST /__stand-in/im/write for browser tests. */
   control?: boolean
 }
 
@@ -109,6 +110,16 @@ async function answerControl(req: IncomingMessage, res: ServerResponse, pathname
     json(res, 200, { reset: true })
   } else if (pathname === `${CONTROL_PREFIX}requests` && req.method === 'GET') {
     json(res, 200, await requestLog())
+  } else if (pathname === `${CONTROL_PREFIX}im/write` && req.method === 'POST') {
+    // A peer of the stand-in's IM service writes to a user: { from, to, kind?, data?, url?, length? }.
+    let fields: unknown
+    try {
+      fields = JSON.parse((await readBody(req)).toString('utf8'))
+    } catch {
+      fields = undefined
+    }
+    const id = fields && typeof fields === 'object' ? peerWrites(getDb(), fields as Record<string, unknown>) : undefined
+    json(res, id ? 200 : 400, id ? { id } : { error: 'unknown peer or user' })
   } else {
     json(res, 404, { error: 'unknown control' })
   }

@@ -24,3 +24,6 @@ export function ossUrl(key: string, origin = ''): string {
 export function originOf(request: Request): string {
   return new URL(request.url).origin
 }
+
+/** Path under which the stand-in plays the IM service's connection. */
+export const IM_STAND_IN_PREFIX = '/im-stand-in/'

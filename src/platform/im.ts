@@ -1,38 +1,16 @@
 // The instant-messaging connection the app holds. With the IM settings of
-// the build it is the service's SDK (imSdk.ts); without them there is no
-// service to reach, and connect() rejects.
+// the build it is the service's SDK (imSdk.ts); without them the stand-in
+// server plays the service on the app's own server (imStandIn.ts).
 import { env } from '@/config/env'
 import { imConfig } from '@/config/imConfig'
 import { facility } from './facility'
 import { createSdkIm } from './imSdk'
-import type { ImFacility, ImHandler } from './imTypes'
+import { createStandInIm } from './imStandIn'
+import type { ImFacility } from './imTypes'
 
 export * from './imTypes'
 
 const configured = (): boolean => env.imUrl !== '' && env.imApiUrl !== '' && env.imAppKey !== ''
-
-const unavailable = (): Promise<never> => Promise.reject(new Error('im unavailable'))
-
-/** A build without IM settings: nothing to connect to. */
-function offlineIm(): ImFacility {
-  const handlers = new Set<ImHandler>()
-  return {
-    isConfigured: () => false,
-    connect: unavailable,
-    close: () => undefined,
-    isOpened: () => false,
-    onEvent(handler) {
-      handlers.add(handler)
-      return () => handlers.delete(handler)
-    },
-    setPresence: () => undefined,
-    getRoster: unavailable,
-    uniqueId: () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`,
-    send: unavailable,
-    accessToken: () => '',
-    reconnectAttempts: () => 0,
-  }
-}
 
 export const webIm: ImFacility = configured()
   ? createSdkIm({
@@ -42,7 +20,7 @@ export const webIm: ImFacility = configured()
       autoReconnectNumMax: imConfig.autoReconnectNumMax,
       userDomain: env.imUserDomain,
     })
-  : offlineIm()
+  : createStandInIm(env.apiBase)
 
 export const imHolder = facility<ImFacility>(webIm)
 export const im = imHolder.api

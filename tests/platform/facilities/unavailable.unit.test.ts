@@ -28,7 +28,6 @@ describe('where the browser has no such facility', () => {
     ['push client id', () => webPush.getClientId(), 'push unavailable'],
     ['package install', () => webRuntime.install('/cache/app.apk'), 'install unavailable'],
     ['city of the location', () => webLocation.getCity(), 'reverse geocoding unavailable'],
-    ['IM connection without settings', () => webIm.connect({ user: '7', accessToken: 't' }), 'im unavailable'],
   ])('%s rejects', async (_name, call, reason) => {
     await expect(call()).rejects.toThrow(reason)
   })
