@@ -1,9 +1,11 @@
-// Makes the IM client available to every page before any page exists. It
-// opens no connection: the chat side does that once a user is signed in.
+// Makes the IM client available to every page before any page exists, and
+// has the message storage keep what the chat room sends. It opens no
+// connection: the home tab does that once a user is signed in.
 import type { App } from 'vue'
 import { imConfig, type ImConfig } from '@/config/imConfig'
 import { sayWithIcon } from '@/platform/notice'
 import { im, type ImConnectOptions, type ImFacility } from '@/platform/im'
+import { listenSentMessages } from './messageStorage'
 
 export interface ImClient {
   config: ImConfig
@@ -60,4 +62,5 @@ export function imSetup(app: App): void {
   app.config.globalProperties.$im = $im
   app.config.globalProperties.$conn = $conn
   app.config.globalProperties.$helper = $helper
+  listenSentMessages()
 }

@@ -230,20 +230,57 @@ describe('home tab: the top bar', () => {
 })
 
 describe('home tab: chat start', () => {
-  it('connects 1500 ms after load when an IM token is held, under the user id', async () => {
-    const h = await openHome({ signedInAs: ADMIN, storage: { imToken: 'im-token-from-login' } })
-    expect(h.fakes.storage.dump().logs).toEqual([expect.any(Number)])
+  const CHAT = { signedInAs: ADMIN, storage: { imToken: 'im-token-from-login' } }
+  const USER_ID = '1400000000000000001'
+
+  it('connects 1500 ms after load when an IM token is held, with a fresh token under the user id', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const h = await openHome(CHAT)
+    expect(h.fakes.storage.dump().logs).toBeUndefined()
+    expect(h.fakes.im.listeners).toBe(1)
     await vi.advanceTimersByTimeAsync(1499)
     expect(h.fakes.im.connects).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(h.fakes.im.connects).toEqual([{ user: '1400000000000000001', accessToken: expect.stringMatching(/^YWMt/) }])
-    expect(h.fakes.storage.dump().myUsername).toBe('1400000000000000001')
+    expect(await h.requests({ path: '/blade-im/v1/im/user/tovrel/getUserToken' })).toHaveLength(1)
+    expect(h.fakes.im.connects).toEqual([{ apiUrl: '', user: USER_ID, accessToken: expect.stringMatching(/^YWMt/), appKey: '' }])
+    // The first run closes the connection that was never opened.
+    expect(h.fakes.im.closes).toBe(1)
+    expect(h.fakes.storage.dump().myUsername).toBe(USER_ID)
   })
 
-  it('opens no connection without an IM token', async () => {
-    const h = await openHome({ signedInAs: ADMIN })
+  it('opens no connection without an IM token: no listener, no receipt, the count as stored', async () => {
+    const h = await openHome({ signedInAs: ADMIN, storage: { unReadMessageNum: 4 } })
     await vi.advanceTimersByTimeAsync(3000)
     expect(h.fakes.im.connects).toEqual([])
+    expect(h.fakes.im.listeners).toBe(0)
+    h.fakes.im.receive('text', { from: 'peer', data: 'x' })
+    expect(h.fakes.im.sent).toEqual([])
+    expect(h.fakes.storage.dump().unReadMessageNum).toBe(4)
     expect(await h.requests({ path: '/blade-im/v1/im/user/tovrel/getUserToken' })).toEqual([])
+  })
+
+  it('a later load adds no listener: each message is stored, counted and acknowledged once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const h = await openHome(CHAT)
+    await vi.advanceTimersByTimeAsync(1500)
+    await reLaunch('/pages/home/home')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(h.fakes.im.listeners).toBe(1)
+    h.fakes.im.receive('text', { from: 'peer', to: USER_ID, data: '你好' })
+    expect(h.fakes.storage.get<unknown[]>(`peer${USER_ID}`)).toHaveLength(1)
+    expect(h.fakes.im.sent.filter((m) => m.kind === 'read')).toHaveLength(1)
+    expect(h.fakes.storage.dump().unReadMessageNum).toBe(1)
+    expect(h.fakes.push.badge).toBe(1)
+  })
+
+  it('a refused token request leaves the chat offline until the next reconnect step', async () => {
+    const { db } = await import('~test/support/server')
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const h = await openHome(CHAT)
+    db().imAccounts.splice(0)
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(h.fakes.im.connects).toEqual([])
+    expect(h.toasts()).toContain('user not found')
   })
 })
