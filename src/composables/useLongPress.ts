@@ -1,30 +1,25 @@
 // A long press: the finger held still for 350 ms. A move or a lift before
 // then is an ordinary touch; the tap that follows a long press is dropped.
-import { onUnmounted } from 'vue'
+import { usePageTimers } from './usePageTimers'
 
 export const LONG_PRESS_MS = 350
 const MOVE_TOLERANCE = 10
 
 export function useLongPress<T>(onLongPress: (target: T) => void) {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
+  let cancel: () => void = () => undefined
   let start: { x: number; y: number } | undefined
   let fired = false
-
-  const cancel = (): void => {
-    if (timer) clearTimeout(timer)
-    timer = undefined
-  }
 
   function touchstart(target: T, e: TouchEvent): void {
     cancel()
     fired = false
     const t = e.touches[0]
     start = t ? { x: t.clientX, y: t.clientY } : undefined
-    timer = setTimeout(() => {
-      timer = undefined
+    cancel = timers.after(LONG_PRESS_MS, () => {
       fired = true
       onLongPress(target)
-    }, LONG_PRESS_MS)
+    })
   }
 
   function touchmove(e: TouchEvent): void {
@@ -39,7 +34,5 @@ export function useLongPress<T>(onLongPress: (target: T) => void) {
     return was
   }
 
-  onUnmounted(cancel)
-
-  return { touchstart, touchmove, touchend: cancel, consumeTap }
+  return { touchstart, touchmove, touchend: () => cancel(), consumeTap }
 }

@@ -148,6 +148,11 @@ describe('message page: deleting', () => {
     await wait(h, 2000)
     h.fakes.feedback.answerModal(true)
     const row = topPage(h).findAll('.inbox__row')[0]!
+    // A finger that moves is scrolling, not pressing.
+    await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+    await row.trigger('touchmove', { touches: [{ clientX: 10, clientY: 40 }] })
+    await wait(h, 400)
+    expect(h.fakes.feedback.modals).toHaveLength(0)
     await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
     await wait(h, 349)
     expect(h.fakes.feedback.modals).toHaveLength(0)
