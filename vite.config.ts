@@ -41,7 +41,7 @@ export default defineConfig({
     // Page tests load page chunks on first use; a loaded machine needs the headroom.
     testTimeout: 20000,
     // The stand-in answers only the app's own client credentials.
-    env: { VITE_CLIENT_SECRET: demo.clientSecret, VITE_SHARE_SITE: demo.shareSite },
+    env: { VITE_CLIENT_SECRET: demo.clientSecret, VITE_SHARE_SITE: demo.shareSite, VITE_IM_APP_KEY: demo.imAppKey, VITE_IM_USER_DOMAIN: demo.imUserDomain },
     projects: [
       // Tests of code that needs no server, fake platform or store: no shared setup to load.
       { extends: true, test: { name: 'unit', include: ['tests/**/*.unit.test.ts'], setupFiles: ['tests/support/unitSetup.ts'] } },

@@ -23,6 +23,8 @@ export function uploadedFileUrl(reply: unknown): string | undefined {
  * folder. `pageOrigin` resolves relative addresses.
  */
 export function isChatFileUrl(url: string, apiUrl: string, appKey: string, pageOrigin: string): boolean {
+  const [org, app] = appKey.split('#')
+  if (!org || !app) return false
   let target: URL
   let store: URL
   try {

@@ -15,6 +15,7 @@ export {
   useCurrentPage,
 } from './lifecycle'
 export { stopPullDownRefresh, startPullDownRefresh } from './refresh'
+export { setNavigationBarTitle, pageScrollTo } from './pageView'
 export { handleBack, setQuitHandler } from './back'
 export { initialUrlFromHash } from './history'
 export { startPageStack, resetPageStack } from './start'

@@ -46,6 +46,7 @@ export function createInstance(record: RouteRecord, queryText: string, component
     shown: false,
     scrollTop: 0,
     refreshing: ref(false),
+    title: ref<string | undefined>(undefined),
     ready,
     settleReady: () => settleReady(),
   })

@@ -58,6 +58,10 @@ export interface PageInstance {
   scrollTop: number
   /** The pull-down spinner of routes that turn pull-down refresh on. */
   readonly refreshing: Ref<boolean>
+  /** The runtime title bar's text once the page has set one. */
+  readonly title: Ref<string | undefined>
+  /** The page's scroll container, while it is mounted. */
+  scroller?: HTMLElement
   /** Settles once the page has had load, show and ready (or has gone). */
   readonly ready: Promise<void>
   readonly settleReady: () => void

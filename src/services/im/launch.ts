@@ -17,6 +17,7 @@ import { MY_USERNAME_KEY } from './chatStorage'
 import { on, resetImBus } from './imBus'
 import { handleImEvent, resetListeners, type ImPage } from './listeners'
 import { resetMessageStorage } from './messageStorage'
+import { resetSendFailure } from './sendFailure'
 import { calcUnReadSpot } from './unread'
 
 export type { ImPage } from './listeners'
@@ -96,4 +97,5 @@ export function resetImRun(): void {
   resetImBus()
   resetListeners()
   resetMessageStorage()
+  resetSendFailure()
 }

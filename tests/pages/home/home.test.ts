@@ -242,7 +242,7 @@ describe('home tab: chat start', () => {
     expect(h.fakes.im.connects).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(await h.requests({ path: '/blade-im/v1/im/user/tovrel/getUserToken' })).toHaveLength(1)
-    expect(h.fakes.im.connects).toEqual([{ apiUrl: '', user: USER_ID, accessToken: expect.stringMatching(/^YWMt/), appKey: '' }])
+    expect(h.fakes.im.connects).toEqual([{ apiUrl: '', user: USER_ID, accessToken: expect.stringMatching(/^YWMt/), appKey: '1100000000000000#tovreldm' }])
     // The first run closes the connection that was never opened.
     expect(h.fakes.im.closes).toBe(1)
     expect(h.fakes.storage.dump().myUsername).toBe(USER_ID)

@@ -14,6 +14,7 @@ import { wechatHolder } from '@/platform/wechat'
 import { imHolder } from '@/platform/im'
 import { filesHolder } from '@/platform/files'
 import { bluetoothHolder } from '@/platform/bluetooth'
+import { audioHolder } from '@/platform/audio'
 import type { Facility } from '@/platform/facility'
 import { FakeStorage } from './storage'
 import { FakeFeedback } from './feedback'
@@ -29,6 +30,7 @@ import { FakeWechat } from './wechat'
 import { FakeIm } from './im'
 import { FakeFiles } from './files'
 import { FakeBluetooth } from './bluetooth'
+import { FakeAudio } from './audio'
 
 export * from './storage'
 export * from './feedback'
@@ -44,6 +46,7 @@ export * from './wechat'
 export * from './im'
 export * from './files'
 export * from './bluetooth'
+export * from './audio'
 
 export interface Fakes {
   storage: FakeStorage
@@ -60,6 +63,7 @@ export interface Fakes {
   im: FakeIm
   files: FakeFiles
   bluetooth: FakeBluetooth
+  audio: FakeAudio
 }
 
 const holders: Array<Facility<object>> = [
@@ -77,6 +81,7 @@ const holders: Array<Facility<object>> = [
   imHolder,
   filesHolder,
   bluetoothHolder,
+  audioHolder,
 ]
 
 /** Installs a fresh fake into every holder and returns them. */
@@ -96,6 +101,7 @@ export function installFakes(): Fakes {
     im: new FakeIm(),
     files: new FakeFiles(),
     bluetooth: new FakeBluetooth(),
+    audio: new FakeAudio(),
   }
   storageHolder.use(fakes.storage)
   feedbackHolder.use(fakes.feedback)
@@ -111,6 +117,7 @@ export function installFakes(): Fakes {
   imHolder.use(fakes.im)
   filesHolder.use(fakes.files)
   bluetoothHolder.use(fakes.bluetooth)
+  audioHolder.use(fakes.audio)
   active = fakes
   return fakes
 }

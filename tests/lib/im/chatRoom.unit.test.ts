@@ -111,4 +111,8 @@ describe('chat file store', () => {
     expect(isChatFileUrl('http://127.0.0.1:5000/1100000000000000/tovreldm/chatfiles/u-1', '', KEY, 'http://127.0.0.1:5000')).toBe(true)
     expect(isChatFileUrl('http://other:5000/1100000000000000/tovreldm/chatfiles/u-1', '', KEY, 'http://127.0.0.1:5000')).toBe(false)
   })
+
+  it('without an application key nothing is in the store', () => {
+    expect(isChatFileUrl('https://chatfiles/x', '', '', 'https://app.test')).toBe(false)
+  })
 })
