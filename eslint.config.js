@@ -39,6 +39,11 @@ export default tseslint.config(
     rules: { 'vue/multi-word-component-names': 'off' },
   },
   {
+    // The chat component keeps the one-word name the chat room knows it by.
+    files: ['src/components/chat/chat.vue'],
+    rules: { 'vue/multi-word-component-names': ['error', { ignores: ['chat'] }] },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

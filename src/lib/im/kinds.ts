@@ -1,5 +1,5 @@
-// The kinds of chat message, and the chat kind of a one-to-one chat. The
-// first three are also the kinds of the IM message builder.
+// The kinds of chat message. The first three are also the kinds of the IM
+// message builder.
 export const TEXT = 'txt'
 export const IMAGE = 'img'
 export const AUDIO = 'audio'
@@ -12,5 +12,3 @@ export const messageKinds = { TEXT, IMAGE, AUDIO, VIDEO, EMOJI, CMD, FILE } as c
 
 export type MessageKindName = keyof typeof messageKinds
 export type MessageKind = (typeof messageKinds)[MessageKindName]
-
-export const chatType = { SINGLE_CHAT: 'singleChat' } as const

@@ -1,13 +1,10 @@
 // The chat file store of this build: only its files are shown or played,
 // and only requests to it carry the IM token.
 import { imConfig } from '@/config/imConfig'
-import { chatFilesUrl, isChatFileUrl } from '@/lib/im/chatFiles'
+import { isChatFileUrl } from '@/lib/im/chatFiles'
 import { im } from '@/platform/im'
 
 const pageOrigin = (): string => (typeof location !== 'undefined' ? location.origin : 'http://localhost')
-
-/** The store's upload address. */
-export const chatFilesAddress = (): string => chatFilesUrl(imConfig.apiURL, imConfig.appkey)
 
 /** Whether a received file address lies in the store. */
 export function inChatStore(url: unknown): url is string {

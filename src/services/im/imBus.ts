@@ -38,5 +38,3 @@ export function fire<K extends ImBusEvent>(name: K, ...args: ImBusEvents[K]): vo
 export function resetImBus(): void {
   handlers.clear()
 }
-
-export const imBus = { on, fire }

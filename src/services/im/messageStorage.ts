@@ -54,5 +54,3 @@ export function listenSentMessages(): void {
 export function resetMessageStorage(): void {
   handlers = []
 }
-
-export const messageStorage = { on, saveReceiveMsg }

@@ -1,4 +1,5 @@
 import { conversationKey, renderedKey } from '@/lib/im/conversation'
+import { isChatPeer } from '@/lib/im/peer'
 import { INTERVIEW_INVITE } from '@/lib/im/previewMarker'
 import type { MessageRecord } from '@/lib/im/record'
 import { getCurrentPages, navigateTo, navigateBack, readJson } from '@/platform/pageStack'
@@ -109,7 +110,7 @@ describe('message page', () => {
     await h.settle()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/views/message/chatroom/chatroom')
-    expect(readJson(top.query.username)).toEqual({ myName: OWN, your: 'zhang', userinfo: { username: 'A&B #1 100%=ok', headImg: '/oss/z.png' } })
+    expect(readJson(top.query.username, isChatPeer)).toEqual({ myName: OWN, your: 'zhang', userinfo: { username: 'A&B #1 100%=ok', headImg: '/oss/z.png' } })
   })
 
   it('opens the approvals and the carbon copies', async () => {
