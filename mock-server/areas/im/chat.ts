@@ -75,3 +75,29 @@ export function deliver(mailbox: MailboxEntry[], to: string, event: Record<strin
 export function rosterEntry(username: string): Record<string, unknown> {
   return { subscription: 'both', jid: `${IM_APP_KEY}_${username}@${IM_USER_DOMAIN}`, name: username, groups: [] }
 }
+
+/** Path prefix of the chat file store's files. */
+export const CHAT_FILES_PREFIX = chatFilePath('')
+
+/** Half a second of silence as a WAV file: the seeded voice message. */
+export function silentWav(): Uint8Array {
+  const rate = 8000
+  const samples = rate / 2
+  const bytes = new Uint8Array(44 + samples)
+  const view = new DataView(bytes.buffer)
+  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
+  text(0, 'RIFF')
+  view.setUint32(4, 36 + samples, true)
+  text(8, 'WAVEfmt ')
+  view.setUint32(16, 16, true)
+  view.setUint16(20, 1, true)
+  view.setUint16(22, 1, true)
+  view.setUint32(24, rate, true)
+  view.setUint32(28, rate, true)
+  view.setUint16(32, 1, true)
+  view.setUint16(34, 8, true)
+  text(36, 'data')
+  view.setUint32(40, samples, true)
+  bytes.fill(128, 44)
+  return bytes
+}

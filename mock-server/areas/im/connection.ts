@@ -6,7 +6,8 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { getDb, type Db } from '../../db'
 import { textOf } from '../../fields'
 import { api, IM_STAND_IN_PREFIX, originOf } from '../../urls'
-import { deliver, peerMessage, rosterEntry, type ImPeer } from './chat'
+import { placeholderSvg } from '../objects/pictures'
+import { CHAT_FILES_PREFIX, deliver, peerMessage, rosterEntry, silentWav, type ImPeer } from './chat'
 
 const path = (p: string): string => api(`${IM_STAND_IN_PREFIX}${p}`)
 const refused = (): HttpResponse<{ error: string }> => HttpResponse.json({ error: 'unauthorized' }, { status: 401 })
@@ -42,6 +43,14 @@ export function peerWrites(db: Db, fields: Record<string, unknown>): string | un
 }
 
 export const connectionHandlers: HttpHandler[] = [
+  // The chat file store's files: the seeded picture and voice message.
+  http.get(api(`${CHAT_FILES_PREFIX}:uuid`), ({ params }) => {
+    const uuid = String(params.uuid)
+    if (uuid.endsWith('sample')) return new HttpResponse(placeholderSvg(uuid, { width: 640, height: 480 }), { headers: { 'Content-Type': 'image/svg+xml' } })
+    if (uuid.startsWith('seed-voice')) return new HttpResponse(silentWav(), { headers: { 'Content-Type': 'audio/wav' } })
+    return HttpResponse.json({ error: 'file not found' }, { status: 404 })
+  }),
+
   http.post(path('open'), async ({ request }) => {
     const db = getDb()
     const user = userOf(request, db)
