@@ -15,7 +15,7 @@ import { CHAT_FILES_PREFIX } from './areas/im/chat'
 
 /** Paths the Tovrel server and its object store answer; everything else is the app. */
 export function isApiPath(pathname: string): boolean {
-  return pathname.startsWith('/blade-') || pathname === OSS_UPLOAD_PATH || pathname.startsWith(OSS_PREFIX) || pathname.startsWith(IM_STAND_IN_PREFIX) || pathname.startsWith(CHAT_FILES_PREFIX)
+  return pathname.startsWith('/blade-') || pathname === OSS_UPLOAD_PATH || pathname.startsWith(OSS_PREFIX) || pathname.startsWith(IM_STAND_IN_PREFIX) || pathname.startsWith(CHAT_FILES_PREFIX.slice(0, -1))
 }
 
 /** Test-only controls, on when the server is started with `control`. */

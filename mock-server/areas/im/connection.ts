@@ -44,8 +44,20 @@ export function peerWrites(db: Db, fields: Record<string, unknown>): string | un
 
 export const connectionHandlers: HttpHandler[] = [
   // The chat file store's files: the seeded picture and voice message.
+  http.post(api(CHAT_FILES_PREFIX.slice(0, -1)), async ({ request }) => {
+    const db = getDb()
+    if (!userOf(request, db)) return refused()
+    const file = (await request.formData().catch(() => undefined))?.get('file')
+    if (!(file instanceof Blob) || file.size === 0) return HttpResponse.json({ error: 'no file' }, { status: 400 })
+    const uuid = crypto.randomUUID()
+    db.chatFiles.set(uuid, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+    return HttpResponse.json({ uri: `${originOf(request)}${CHAT_FILES_PREFIX.slice(0, -1)}`, entities: [{ uuid, type: 'chatfile' }] })
+  }),
+
   http.get(api(`${CHAT_FILES_PREFIX}:uuid`), ({ params }) => {
     const uuid = String(params.uuid)
+    const stored = getDb().chatFiles.get(uuid)
+    if (stored) return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } })
     if (uuid.endsWith('sample')) return new HttpResponse(placeholderSvg(uuid, { width: 640, height: 480 }), { headers: { 'Content-Type': 'image/svg+xml' } })
     if (uuid.startsWith('seed-voice')) return new HttpResponse(silentWav(), { headers: { 'Content-Type': 'audio/wav' } })
     return HttpResponse.json({ error: 'file not found' }, { status: 404 })

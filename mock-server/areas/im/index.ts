@@ -12,13 +12,15 @@ export interface ImSlice {
   imMailbox: MailboxEntry[]
   /** What users sent over the stand-in connection, read receipts included. */
   imSent: Array<{ from: string; message: Record<string, unknown> }>
+  /** Files uploaded to the chat file store, by uuid. */
+  chatFiles: Map<string, { type: string; bytes: Uint8Array }>
 }
 
 export const imArea = defineArea({
   name: 'im',
   seed: (): ImSlice => {
     const imPeers = seedPeers()
-    return { imAccounts: seedImAccounts(), imPeers, imMailbox: seedMailbox(imPeers), imSent: [] }
+    return { imAccounts: seedImAccounts(), imPeers, imMailbox: seedMailbox(imPeers), imSent: [], chatFiles: new Map() }
   },
   handlers: [...imHandlers, ...connectionHandlers],
 })

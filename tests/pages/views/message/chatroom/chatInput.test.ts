@@ -5,6 +5,7 @@ import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { imPageOf, onLaunch } from '@/services/im/launch'
 import type { AppHarness } from '~test/support/harness'
 import { open, topPage } from '~test/support/pageHelpers'
+import { db, requests } from '~test/support/server'
 
 const OWN = '1400000000000000001'
 const PEER = '1500000000000000101'
@@ -154,5 +155,68 @@ describe('text and emoji input', () => {
     expect(topPage(h).find(`[data-mid="${sent!.id}"] .msg__fail`).exists()).toBe(true)
     expect(h.fakes.storage.get(renderedKey(conversationKey(PEER, OWN)))).toEqual([expect.objectContaining({ mid: sent!.id, isFail: true })])
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('在吗')
+  })
+})
+
+describe('picture input', () => {
+  const STORE_PATH = '/1100000000000000/tovreldm/chatfiles'
+
+  async function choose(h: AppHarness, name: string, item: '照片' | '拍摄' = '照片'): Promise<void> {
+    db().imAccounts.find((a) => a.userId === OWN)!.token = h.fakes.im.token
+    h.fakes.im.opened = true
+    const path = `/tmp/picked/${name}`
+    h.fakes.pictures.nextChoice([{ path, name, size: 3, file: new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' }) }])
+    await topPage(h).find('img[alt="更多"]').trigger('click')
+    await h.settle()
+    await topPage(h).findAll('.t-chat-bar__more-item')[item === '照片' ? 0 : 1]!.trigger('click')
+    vi.useRealTimers()
+    await h.settle()
+    for (let i = 0; i < 20 && h.fakes.im.sent.filter((m) => m.kind === 'img').length === 0 && (await requests({ path: STORE_PATH })).length === 0; i++) await h.settle()
+    await h.settle()
+  }
+
+  it.each([
+    ['an upper-case PNG', 'WALNUT.PNG', 'PNG'],
+    ['a jpg', 'a.jpg', 'jpg'],
+  ])('sends %s: uploaded with the token to the store, sent with its address, stored without the token', async (_what, name, filetype) => {
+    const h = await openRoom()
+    await choose(h, name)
+    const [upload] = await requests({ path: STORE_PATH })
+    expect(upload!.headers.authorization).toBe(`Bearer ${h.fakes.im.token}`)
+    expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data/)
+    const [sent] = h.fakes.im.sent.filter((m) => m.kind === 'img')
+    expect(sent!.body).toMatchObject({ type: 'img', url: expect.stringContaining(`${STORE_PATH}/`), filetype, filename: `/tmp/picked/${name}` })
+    expect(h.fakes.pictures.chooseCalls.at(-1)).toMatchObject({ count: 1, sourceType: ['album'] })
+    await h.settle()
+    const stored = JSON.stringify(h.fakes.storage.get(renderedKey(conversationKey(PEER, OWN))))
+    expect(stored).toContain(sent!.body!.url)
+    expect(stored).not.toContain(h.fakes.im.token)
+    expect(JSON.stringify(sent!.body)).not.toContain(h.fakes.im.token)
+  })
+
+  it.each([
+    ['a WebP picture', 'a.webp'],
+    ['a name without an extension', 'picture'],
+  ])('ignores %s: nothing uploaded, nothing sent', async (_what, name) => {
+    const h = await openRoom()
+    await choose(h, name)
+    expect(await requests({ path: STORE_PATH })).toEqual([])
+    expect(h.fakes.im.sent.filter((m) => m.kind === 'img')).toEqual([])
+  })
+
+  it('a refused upload sends nothing and shows nothing', async () => {
+    const h = await openRoom()
+    h.fakes.im.token = 'not-issued'
+    db().imAccounts.find((a) => a.userId === OWN)!.token = 'other'
+    h.fakes.im.opened = true
+    h.fakes.pictures.nextChoice([{ path: '/tmp/a.png', name: 'a.png', size: 1, file: new File([new Uint8Array([1])], 'a.png') }])
+    await topPage(h).find('img[alt="更多"]').trigger('click')
+    await h.settle()
+    await topPage(h).findAll('.t-chat-bar__more-item')[1]!.trigger('click')
+    vi.useRealTimers()
+    for (let i = 0; i < 10; i++) await h.settle()
+    expect(h.fakes.pictures.chooseCalls.at(-1)).toMatchObject({ sourceType: ['camera'] })
+    expect(h.fakes.im.sent.filter((m) => m.kind === 'img')).toEqual([])
+    expect(topPage(h).findAll('.msg')).toHaveLength(0)
   })
 })
