@@ -15,6 +15,7 @@ import { imHolder } from '@/platform/im'
 import { filesHolder } from '@/platform/files'
 import { bluetoothHolder } from '@/platform/bluetooth'
 import { audioHolder } from '@/platform/audio'
+import { recorderHolder } from '@/platform/recorder'
 import type { Facility } from '@/platform/facility'
 import { FakeStorage } from './storage'
 import { FakeFeedback } from './feedback'
@@ -31,6 +32,7 @@ import { FakeIm } from './im'
 import { FakeFiles } from './files'
 import { FakeBluetooth } from './bluetooth'
 import { FakeAudio } from './audio'
+import { FakeRecorder } from './recorder'
 
 export * from './storage'
 export * from './feedback'
@@ -47,6 +49,7 @@ export * from './im'
 export * from './files'
 export * from './bluetooth'
 export * from './audio'
+export * from './recorder'
 
 export interface Fakes {
   storage: FakeStorage
@@ -64,6 +67,7 @@ export interface Fakes {
   files: FakeFiles
   bluetooth: FakeBluetooth
   audio: FakeAudio
+  recorder: FakeRecorder
 }
 
 const holders: Array<Facility<object>> = [
@@ -82,6 +86,7 @@ const holders: Array<Facility<object>> = [
   filesHolder,
   bluetoothHolder,
   audioHolder,
+  recorderHolder,
 ]
 
 /** Installs a fresh fake into every holder and returns them. */
@@ -102,6 +107,7 @@ export function installFakes(): Fakes {
     files: new FakeFiles(),
     bluetooth: new FakeBluetooth(),
     audio: new FakeAudio(),
+    recorder: new FakeRecorder(),
   }
   storageHolder.use(fakes.storage)
   feedbackHolder.use(fakes.feedback)
@@ -118,6 +124,7 @@ export function installFakes(): Fakes {
   filesHolder.use(fakes.files)
   bluetoothHolder.use(fakes.bluetooth)
   audioHolder.use(fakes.audio)
+  recorderHolder.use(fakes.recorder)
   active = fakes
   return fakes
 }
