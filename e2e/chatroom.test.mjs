@@ -2,24 +2,49 @@
 // service: the manager opens the first peer's conversation from the inbox,
 // sees the waiting picture and text, writes a text with an emoji from the
 // panel, and the peer's answer arrives.
-import { test } from 'node:test'
+import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { phoneBrowser, screenshot, signInAs, withPhonePage } from './support.mjs'
+import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, baseUrl, findChromium, phoneBrowser, screenshot, signInAs, withPhonePage } from './support.mjs'
 
 const browser = phoneBrowser()
 const ROOM = '.page-host[data-route="pages/views/message/chatroom/chatroom"]'
+const MANAGER = '1400000000000000001'
+const LIN = '1500000000000000102'
+
+// A 1×1 PNG for the file chooser.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function peerWrites(fields) {
+  const res = await fetch(new URL('__stand-in/im/write', baseUrl()), { method: 'POST', body: JSON.stringify(fields) })
+  assert.equal(res.status, 200)
+}
+
+/** Holds a finger on an element for `ms`, as touch events. */
+async function hold(page, locator, ms) {
+  const box = await locator.boundingBox()
+  const cdp = await page.context().newCDPSession(page)
+  const point = [{ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function openConversation(page, name) {
+  await signInAs(page, '13800138001', 'tovrel001')
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/work/work'), null, { timeout: 15000 })
+  await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+  await page.waitForFunction(() => (JSON.parse(localStorage.getItem('tvl:unReadMessageNum') ?? 'null')?.v ?? 0) >= 5, null, { timeout: 15000 })
+  await page.locator('.top-bar__chat').click()
+  await page.locator('.inbox__name', { hasText: name }).click({ timeout: 15000 })
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/views/message/chatroom/chatroom'), null, { timeout: 15000 })
+  return page.locator(ROOM)
+}
 
 test('a conversation: the waiting messages, a text with an emoji sent, the peer answering', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
-    await signInAs(page, '13800138001', 'tovrel001')
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/work/work'), null, { timeout: 15000 })
-    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('tvl:unReadMessageNum') ?? 'null')?.v === 5, null, { timeout: 15000 })
-    await page.locator('.top-bar__chat').click()
-    await page.locator('.inbox__name', { hasText: '黄志强（华艺家具）' }).click({ timeout: 15000 })
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/views/message/chatroom/chatroom'), null, { timeout: 15000 })
-
-    const room = page.locator(ROOM)
+    const room = await openConversation(page, '黄志强（华艺家具）')
     await room.locator('.title-bar, .nav-bar').getByText('黄志强（华艺家具）').waitFor()
     await room.locator('.msg__picture').waitFor()
     assert.equal(await room.locator('.msg__emoji').count(), 1, 'the waiting text shows its emoji')
@@ -43,6 +68,49 @@ test('a conversation: the waiting messages, a text with an emoji sent, the peer 
     await room.locator('.t-chat-bar__more-item', { hasText: '照片' }).waitFor()
     await page.waitForTimeout(400)
     await screenshot(page, 'chatroom-more.png')
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
+
+let mediaBrowser
+after(async () => {
+  await mediaBrowser?.close()
+})
+
+test('a picture through the file chooser, a voice message from the fake microphone, older messages by scrolling up', async () => {
+  mediaBrowser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  })
+  await withPhonePage(mediaBrowser, async ({ page, errors, context }) => {
+    await context.grantPermissions(['microphone'])
+    for (let i = 1; i <= 12; i++) await peerWrites({ from: LIN, to: MANAGER, data: `第${i}条消息` })
+    const room = await openConversation(page, '林国栋（雅居装饰）')
+    await room.locator('.msg__text', { hasText: '第12条消息' }).waitFor({ timeout: 15000 })
+    assert.equal(await room.locator('.msg').count(), 10, 'the last ten first')
+    await room.locator('.page-host__scroll').evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await page.waitForFunction(() => document.querySelectorAll('.page-host[data-route="pages/views/message/chatroom/chatroom"] .msg').length === 13, null, { timeout: 15000 })
+
+    await room.getByAltText('更多').click()
+    const chooser = page.waitForEvent('filechooser')
+    await room.locator('.t-chat-bar__more-item', { hasText: '照片' }).click()
+    await (await chooser).setFiles({ name: 'sample.png', mimeType: 'image/png', buffer: PIXEL })
+    await room.locator('.msg--own .msg__picture').waitFor({ timeout: 15000 })
+
+    await room.locator('.t-chat-bar__mask').click()
+    await room.getByAltText('语音').click()
+    const button = room.getByAltText('录音')
+    await button.waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'chatroom-voice.png')
+    await hold(page, button, 3400)
+    await room.locator('.msg--own .audio-msg').waitFor({ timeout: 15000 })
+    const seconds = Number((await room.locator('.msg--own .audio-msg__time').last().textContent()).replace("''", ''))
+    assert.ok(seconds >= 2 && seconds <= 4, `a voice message of about three seconds, got ${seconds}`)
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })
