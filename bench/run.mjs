@@ -8,8 +8,8 @@
 // stock search, signed in on the stand-in, same phone and CPU: from a tap on
 // "立即查询" to the first page of 30 cards drawn, and from reaching the bottom
 // to the next page drawn with 300 cards already on the page (median of 3
-// runs). Prints figures only; no budget fails it. `--no-build` reuses the
-// last builds.
+// runs), and the chat figures of bench/chat.mjs. Prints figures only; no
+// budget fails it. `--no-build` reuses the last builds.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core'
 import { buildApp, buildServer, root } from '../mock-server/build.mjs'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/support.mjs'
 import { serverEntry, spawnStandIn } from '../e2e/standIn.mjs'
+import { measureChat } from './chat.mjs'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -125,16 +126,16 @@ const STOCK_PAGE = 30
 const STOCK_ON_PAGE = 300
 const PACKET_PAGE = /\/blade-woods\/v1\/packetNumber\/page\?/
 
-/** The warehouse keeper's signed-in storage, through the stand-in's login page. */
-async function signedInState(browser, url) {
+/** A demo user's signed-in storage (the warehouse keeper's unless named), through the stand-in's login page. */
+async function signedInState(browser, url, phone = '13800138003', password = 'tovrel003') {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     await page.goto(`${url}#/pages/login/login`)
     await page.getByText('账号密码登录').waitFor({ timeout: 20000 })
     await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':device')), null, { timeout: 20000 })
-    await page.getByPlaceholder('请输入手机号').fill('13800138003')
-    await page.getByPlaceholder('请输入密码').fill('tovrel003')
+    await page.getByPlaceholder('请输入手机号').fill(phone)
+    await page.getByPlaceholder('请输入密码').fill(password)
     await page.getByRole('button', { name: '登录' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/work/work'), null, { timeout: 20000 })
     return await context.storageState()
@@ -271,6 +272,12 @@ try {
   console.log(`\nStock search, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${STOCK_RUNS} runs, signed in on the stand-in`)
   try {
     await measureStock(browser, appDir)
+  } catch (error) {
+    console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
+  }
+  console.log(`\nChat, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of 3 runs, signed in on the stand-in`)
+  try {
+    await measureChat(browser, appDir, { cpu: CPU_SLOWDOWN, median, signedInState })
   } catch (error) {
     console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
   }
