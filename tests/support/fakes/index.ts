@@ -7,6 +7,7 @@ import { runtimeHolder } from '@/platform/runtime'
 import { pushHolder } from '@/platform/push'
 import { scannerHolder } from '@/platform/scanner'
 import { picturesHolder } from '@/platform/pictures'
+import { drawingHolder } from '@/platform/drawing'
 import { credentialsHolder } from '@/platform/credentials'
 import { locationHolder } from '@/platform/location'
 import { phoneHolder } from '@/platform/phone'
@@ -24,6 +25,7 @@ import { FakeRuntime } from './runtime'
 import { FakePush } from './push'
 import { FakeScanner } from './scanner'
 import { FakePictures } from './pictures'
+import { FakeDrawing } from './drawing'
 import { FakeCredentials } from './credentials'
 import { FakeLocation } from './location'
 import { FakePhone } from './phone'
@@ -41,6 +43,7 @@ export * from './runtime'
 export * from './push'
 export * from './scanner'
 export * from './pictures'
+export * from './drawing'
 export * from './credentials'
 export * from './location'
 export * from './phone'
@@ -59,6 +62,7 @@ export interface Fakes {
   push: FakePush
   scanner: FakeScanner
   pictures: FakePictures
+  drawing: FakeDrawing
   credentials: FakeCredentials
   location: FakeLocation
   phone: FakePhone
@@ -78,6 +82,7 @@ const holders: Array<Facility<object>> = [
   pushHolder,
   scannerHolder,
   picturesHolder,
+  drawingHolder,
   credentialsHolder,
   locationHolder,
   phoneHolder,
@@ -99,6 +104,7 @@ export function installFakes(): Fakes {
     push: new FakePush(),
     scanner: new FakeScanner(),
     pictures: new FakePictures(),
+    drawing: new FakeDrawing(),
     credentials: new FakeCredentials(),
     location: new FakeLocation(),
     phone: new FakePhone(),
@@ -116,6 +122,7 @@ export function installFakes(): Fakes {
   pushHolder.use(fakes.push)
   scannerHolder.use(fakes.scanner)
   picturesHolder.use(fakes.pictures)
+  drawingHolder.use(fakes.drawing)
   credentialsHolder.use(fakes.credentials)
   locationHolder.use(fakes.location)
   phoneHolder.use(fakes.phone)
