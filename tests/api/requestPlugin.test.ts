@@ -218,6 +218,7 @@ describe('what a request carries', () => {
     ['POST data goes into a JSON body', { method: 'POST', url: PATH, data: { name: '张三', n: 1 } }, {}, 'json', { name: '张三', n: 1 }],
     ['POST data with the form type goes into a form body', { method: 'POST', url: PATH, data: { username: 'a b', password: 'p&w=1' }, header: { 'Content-Type': 'application/x-www-form-urlencoded' } }, {}, 'form', { username: 'a b', password: 'p&w=1' }],
     ['absent values are left out of the query', { method: 'GET', url: PATH, params: { a: undefined, b: null, c: '' } }, { c: '' }, 'none', undefined],
+    ['a list goes as repeated keys, each item encoded', { method: 'GET', url: PATH, params: { ids: ['1&ids=9', '2'], one: ['3'] } }, { ids: ['1&ids=9', '2'], one: '3' }, 'none', undefined],
   ] as const)('%s', async (_name, desc, query, bodyType, body) => {
     await request(desc)
     const [sent] = await requests({ path: PATH })

@@ -10,13 +10,20 @@ function fieldText(value: FieldValue): string | undefined {
   return String(value)
 }
 
-/** "a=1&b=x%26y" from a record; absent values are left out. */
+/**
+ * "a=1&b=x%26y" from a record; absent values are left out. A list travels as
+ * repeated keys ("ids=1&ids=2"), each item one encoded value.
+ */
 export function encodeFields(fields: Fields | undefined): string {
   if (!fields) return ''
   const pairs: string[] = []
-  for (const [key, value] of Object.entries(fields)) {
+  const add = (key: string, value: FieldValue): void => {
     const text = fieldText(value)
     if (text !== undefined) pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  for (const [key, value] of Object.entries(fields)) {
+    if (Array.isArray(value)) for (const item of value as readonly FieldValue[]) add(key, item)
+    else add(key, value)
   }
   return pairs.join('&')
 }
