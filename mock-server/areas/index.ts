@@ -15,6 +15,9 @@ import { tallyArea } from './tally'
 import { stockTakingArea } from './stockTaking'
 import { flowArea } from './flow'
 import { marketArea } from './market'
+import { encyclopediaArea } from './encyclopedia'
+import { collectionsArea } from './collections'
+import { boardArea } from './board'
 
 export const areas = [
   objectsArea,
@@ -29,6 +32,9 @@ export const areas = [
   stockTakingArea,
   flowArea,
   marketArea,
+  encyclopediaArea,
+  collectionsArea,
+  boardArea,
 ] as const
 
 /** Every endpoint of the stand-in. */

@@ -2,3 +2,5 @@
 /** Shown for a picture that is missing or did not load. */
 export const LOAD_FAIL_PICTURE = '/static/common/loadfail.png'
 export const DEFAULT_AVATAR = '/static/user/default-avatar.png'
+/** Stands in for a missing encyclopedia or company cover. */
+export const COVER_PLACEHOLDER = '/static/common/cover-placeholder.png'

@@ -1,0 +1,107 @@
+// The favourite marks of encyclopedia entries, kept by entry id: set false as
+// a page of entries arrives, set by the collection check over the newest
+// page's ids (applied to every entry held), and toggled by the star or the
+// detail's button. A toggle of an entry whose call is still running does
+// nothing; a failed call changes nothing (the request client has told why).
+import { reactive } from 'vue'
+import { addCollection, checkCollection, delCollection, type CollectionCheck } from '@/api/encyclopedia'
+import { feedback } from '@/platform/feedback'
+
+export interface FavouriteMark {
+  isCollect: boolean
+  /** The favourite's id; absent until a check or a collect sets it, kept after an uncollect. */
+  isCollectId?: string
+}
+
+/** What the detail page is opened with and what it publishes when it closes. */
+export interface EntryPayload {
+  id?: string
+  isCollect: boolean
+  isCollectId?: string
+}
+
+export function isEntryPayload(value: unknown): value is EntryPayload {
+  if (typeof value !== 'object' || value === null) return false
+  const p = value as Record<string, unknown>
+  return (
+    (p.id === undefined || typeof p.id === 'string' || typeof p.id === 'number') &&
+    (p.isCollectId === undefined || typeof p.isCollectId === 'string' || typeof p.isCollectId === 'number')
+  )
+}
+
+export function useEntryFavourites() {
+  const marks = reactive(new Map<string, FavouriteMark>())
+  const running = new Set<string>()
+
+  const markOf = (id: string): FavouriteMark => marks.get(String(id)) ?? { isCollect: false }
+
+  function set(id: string, mark: FavouriteMark): void {
+    marks.set(String(id), { ...mark })
+  }
+
+  /** Entries that just arrived start as not collected, with no favourite id known. */
+  function arrived(ids: readonly string[]): void {
+    for (const id of ids) set(id, { isCollect: false })
+  }
+
+  /** Asks about `ids` and applies each answer to the entry of its id, wherever it is in the list. */
+  async function check(ids: readonly string[]): Promise<void> {
+    const text = ids.join(',')
+    if (text === '') return
+    let answers: CollectionCheck[] | undefined
+    try {
+      answers = (await checkCollection(text))?.data.data
+    } catch {
+      return
+    }
+    if (!Array.isArray(answers)) return
+    for (const [id] of marks) {
+      const answer = answers.find((a) => typeof a === 'object' && a !== null && String(a.relationId) === id)
+      if (answer) set(id, { isCollect: answer.bool === true, isCollectId: answer.id === undefined || answer.id === null ? undefined : String(answer.id) })
+    }
+  }
+
+  /** Collects or uncollects the entry; resolves once the call has ended. */
+  async function toggle(id: string): Promise<void> {
+    const key = String(id)
+    if (running.has(key)) return
+    running.add(key)
+    try {
+      const mark = markOf(key)
+      if (mark.isCollect) {
+        await delCollection(mark.isCollectId ?? '')
+        set(key, { isCollect: false, isCollectId: mark.isCollectId })
+        feedback.toast({ title: '取消收藏' })
+      } else {
+        const record = (await addCollection({ relationId: key }))?.data.data
+        set(key, { isCollect: true, isCollectId: record?.id === undefined ? undefined : String(record.id) })
+        feedback.toast({ title: '收藏成功' })
+      }
+    } catch {
+      // The request client has shown why; the mark stays.
+    } finally {
+      running.delete(key)
+    }
+  }
+
+  /** The payload of an entry: `isCollectId` only when known. */
+  function payloadOf(id: string): EntryPayload {
+    const mark = markOf(id)
+    return mark.isCollectId === undefined ? { id, isCollect: mark.isCollect } : { id, isCollect: mark.isCollect, isCollectId: mark.isCollectId }
+  }
+
+  /** A payload heard back from the detail page: applies to the entry of its id only. */
+  function apply(payload: EntryPayload): void {
+    if (payload.id === undefined || !marks.has(String(payload.id))) return
+    set(String(payload.id), { isCollect: payload.isCollect === true, isCollectId: payload.isCollectId === undefined ? undefined : String(payload.isCollectId) })
+  }
+
+  return { marks, markOf, set, arrived, check, toggle, payloadOf, apply }
+}
+
+declare module '@/platform/bus' {
+  interface AppEvents {
+    /** The detail page, as it closes, tells the list how it left the entry's favourite. */
+    baikeRefresh: EntryPayload
+  }
+}
