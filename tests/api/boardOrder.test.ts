@@ -4,7 +4,7 @@ import { describeApiTable, FORM_TYPE, JSON_TYPE, type Row } from './sent'
 type Fn = keyof typeof boardApi
 
 const BASE = '1993000000000011'
-const THICK = '1993000000000012'
+const THICK = '1993000000000021'
 
 const ORDER = {
   attrValueIds: [BASE, THICK],

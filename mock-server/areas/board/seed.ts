@@ -52,7 +52,7 @@ export function seedBoardAttributeValues(): BoardAttributeValue[] {
 }
 
 /** The one combination out of stock: 颗粒板, 3mm, 亮光. */
-export const NO_STOCK = ['1993000000000021', '1993000000000022', '1993000000000032'] as const
+export const NO_STOCK = ['1993000000000012', '1993000000000021', '1993000000000032'] as const
 
 /**
  * Variants of base × thickness × finish; the edge band does not change the
