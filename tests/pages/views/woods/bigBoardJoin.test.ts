@@ -118,6 +118,7 @@ describe('large board', () => {
   it('"生成订单" stores the board under the day\'s boardOrder directory and opens board making with its address and the veneer title', async () => {
     const h = await open()
     await h.tap('生成订单')
+    await vi.waitFor(() => expect(h.routes().at(-1)).toBe('pages/views/woods/woodsJoin/makeBoard'))
     const [sign] = await requests({ path: SIGN })
     expect(sign!.query.dir).toMatch(/^boardOrder\/\d{8}\/$/)
     const keys = [...db().objects.keys()]
@@ -140,6 +141,8 @@ describe('large board', () => {
     const h = await open()
     arrange(h)
     await h.tap('生成订单')
+    // The upload runs outside the request client: wait for its end.
+    await vi.waitFor(() => expect(h.toasts()).toHaveLength(1))
     expect(h.fakes.feedback.loading).toBeNull()
     expect(h.toasts()).toEqual(toasts)
     expect(h.routes()).toEqual([BIG])
