@@ -3,7 +3,7 @@
 // pictures every installation shows.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { getDb } from '../../db'
-import { placeholderSvg, resizeOf } from './pictures'
+import { placeholderSvg, resizeOf, veneerSvg } from './pictures'
 import { api, originOf, ossUrl, OSS_PREFIX, OSS_UPLOAD_PATH } from '../../urls'
 
 function ossError(status: number, code: string, message: string): Response {
@@ -67,7 +67,9 @@ export const ossHandlers: HttpHandler[] = [
   }),
 
   http.get(api(`${OSS_PREFIX}public/*`), ({ request }) => {
-    const svg = placeholderSvg(objectKey(request), resizeOf(new URL(request.url)))
+    const key = objectKey(request)
+    const size = resizeOf(new URL(request.url))
+    const svg = key.startsWith('public/veneer/') ? veneerSvg(key, size) : placeholderSvg(key, size)
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' } })
   }),
 

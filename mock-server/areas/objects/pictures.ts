@@ -38,3 +38,28 @@ export function placeholderSvg(key: string, size?: { width: number; height: numb
     '</svg>',
   ].join('')
 }
+
+/**
+ * A veneer sheet for the encyclopedia's covers: a wood colour of its own and
+ * a crown grain set off the centre, so a mirrored copy looks mirrored. It
+ * stretches to whatever box shows it.
+ */
+export function veneerSvg(key: string, size?: { width: number; height: number }): string {
+  const width = size?.width ?? 400
+  const height = size?.height ?? 800
+  const h = 20 + (hue(key) % 25)
+  const light = 58 + (hue(`${key}#`) % 22)
+  const rings = Array.from({ length: 7 }, (_, i) => {
+    const x = 30 + i * 9
+    return `<path d="M${x - 18} 100 C${x - 14} 60 ${x - 4} 35 ${x + 2} ${22 + i * 3} C${x + 8} 35 ${x + 20} 60 ${x + 26} 100" fill="none" stroke="hsl(${h},45%,${light - 16}%)" stroke-width="${1.4 - i * 0.1}"/>`
+  })
+  const lines = Array.from({ length: 10 }, (_, i) => `<path d="M${4 + i * 10} 0 Q${8 + i * 10} 50 ${3 + i * 10} 100" fill="none" stroke="hsl(${h},40%,${light - 8}%)" stroke-width="0.6"/>`)
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="none">`,
+    `<rect width="100" height="100" fill="hsl(${h},50%,${light}%)"/>`,
+    `<rect width="14" height="100" fill="hsl(${h},45%,${light - 10}%)"/>`,
+    ...lines,
+    ...rings,
+    '</svg>',
+  ].join('')
+}

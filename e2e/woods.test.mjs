@@ -1,0 +1,189 @@
+// The encyclopedia and the board tools on a phone-sized Chromium: a member
+// searches the encyclopedia and keeps a favourite, picks veneers from the
+// material page, lays them out in copies, splices a board, compares it with a
+// second veneer and orders a decorative board from it.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
+
+const browser = phoneBrowser()
+
+async function picturesSettled(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete), null, { timeout: 10000 })
+}
+
+const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 15000 })
+const top = (page) => page.locator('.page-host').last()
+
+async function openFromWorkbench(page, entry) {
+  await signInAs(page, '13800138001', 'tovrel001')
+  await onRoute(page, 'pages/work/work')
+  await page.locator('.work-menu__entry', { hasText: entry }).click()
+}
+
+/**
+ * How many points across row y, from `from` to `to`, differ in colour from
+ * the points mirrored about x = mid (layout pixels); colours are averaged
+ * over a few device pixels, so thin grain lines drawn at fractional
+ * positions compare by what the eye sees.
+ */
+function mirrorMismatch(page, y, from, to, mid) {
+  return page.evaluate(
+    ([y, from, to, mid]) => {
+      const canvas = [...document.querySelectorAll('#join-view-canvas')].at(-1)
+      const scale = canvas.width / canvas.clientWidth
+      const row = canvas.getContext('2d').getImageData(0, Math.floor(y * scale), canvas.width, 1).data
+      const around = (x) => {
+        const c = [0, 0, 0]
+        const at = Math.round(x * scale)
+        for (let i = at - 2; i <= at + 2; i++) for (let k = 0; k < 3; k++) c[k] += row[i * 4 + k] / 5
+        return c
+      }
+      let off = 0
+      for (let x = from; x < to; x++) {
+        const a = around(x)
+        const b = around(2 * mid - x)
+        if (Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) > 30) off++
+      }
+      return off
+    },
+    [y, from, to, mid],
+  )
+}
+
+test('a member searches the encyclopedia, keeps a favourite and sees it on the list', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await openFromWorkbench(page, '木皮百科')
+    await onRoute(page, 'pages/views/woods/woodsEncyclopedia/baike')
+    await page.locator('.baike__card').nth(9).waitFor({ timeout: 10000 })
+    await picturesSettled(page)
+    await screenshot(page, 'baike.png')
+
+    await page.getByPlaceholder('搜索木皮名').fill('胡桃')
+    await page.getByRole('button', { name: '搜索' }).click()
+    await page.waitForFunction(() => document.querySelectorAll('.baike__card').length === 4, null, { timeout: 10000 })
+    const card = page.locator('.baike__card', { hasText: '精选黑胡桃' })
+    await card.locator('.favourite-star').click()
+    await page.getByText('收藏成功').waitFor({ timeout: 5000 })
+    assert.equal(await card.locator('.favourite-star').getAttribute('data-collected'), 'true')
+    assert.match(await page.evaluate(() => location.hash), /\/baike(\?|$)/, 'the star opened nothing')
+
+    await page.locator('.baike__card', { hasText: /^黑胡桃/ }).click()
+    await onRoute(page, 'pages/views/woods/woodsEncyclopedia/baike-detail')
+    await page.locator('.nav-bar__title', { hasText: '黑胡桃' }).waitFor({ timeout: 10000 })
+    await top(page).getByText('拉丁文：Juglans nigra').waitFor()
+    await top(page).getByRole('button', { name: '加入收藏' }).click()
+    await top(page).getByRole('button', { name: '已收藏' }).waitFor({ timeout: 5000 })
+    await picturesSettled(page)
+    await screenshot(page, 'baike-detail.png')
+
+    await page.goBack()
+    await onRoute(page, 'pages/views/woods/woodsEncyclopedia/baike')
+    const walnut = page.locator('.baike__card', { hasText: /^黑胡桃/ })
+    await page.waitForFunction(() => document.querySelector('.baike__card .favourite-star[data-collected="true"]') !== null)
+    assert.equal(await walnut.locator('.favourite-star').getAttribute('data-collected'), 'true')
+    const adds = (await sentRequests()).filter((r) => r.path === '/blade-noc/v1/collectionInfo/add')
+    assert.equal(adds.length, 2)
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
+
+test('a member picks a dyed veneer and sees it in the mirrored layout and its card', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await openFromWorkbench(page, '大板拼接')
+    await onRoute(page, 'pages/views/woods/woodsJoin/woodsMaterial')
+    await page.locator('.material__card').nth(11).waitFor({ timeout: 10000 })
+    await page.locator('.van-tab', { hasText: '染色木皮' }).click()
+    const dyed = top(page).locator('.van-tab__panel:visible .material__card')
+    await dyed.nth(11).waitFor({ timeout: 10000 })
+    await picturesSettled(page)
+    await screenshot(page, 'woods-material.png')
+
+    await dyed.nth(1).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/woodsCopy')
+    await page.getByRole('button', { name: '对拼' }).click()
+    await page.waitForFunction(() => document.querySelectorAll('.woods-copy__copy').length === 4)
+    await picturesSettled(page)
+    // The four copies meet along the block's centre lines.
+    const boxes = await page.locator('.woods-copy__copy').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))
+    assert.equal(boxes[0].right, boxes[1].left)
+    assert.equal(boxes[0].bottom, boxes[2].top)
+    await screenshot(page, 'woods-copy-mirrored.png')
+
+    await page.getByRole('button', { name: '百科' }).click()
+    await top(page).locator('.copy-detail').getByText('颜色纹理').waitFor({ timeout: 5000 })
+    await picturesSettled(page)
+    await screenshot(page, 'woods-copy-card.png')
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
+
+test('a member splices a board, compares it with a second veneer and orders it', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await openFromWorkbench(page, '大板拼接')
+    await onRoute(page, 'pages/views/woods/woodsJoin/woodsMaterial')
+    await page.locator('.material__card', { hasText: /^黑胡桃$/ }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/woodsCopy')
+    await page.getByRole('button', { name: '大板拼接' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/joinDirection')
+    await page.waitForTimeout(500)
+    await page.getByRole('button', { name: '对拼' }).click()
+    await page.waitForTimeout(500)
+    // "对拼": the second strip is the first one mirrored about their common edge.
+    const W = await page.locator('#join-view').evaluate((e) => e.getBoundingClientRect().width)
+    const e = W / 6
+    const off = await mirrorMismatch(page, 300, 2, Math.floor(e) - 2, e)
+    assert.ok(off <= 2, 'strip 1 mirrors strip 0 about their common edge')
+    await screenshot(page, 'join-vertical.png')
+    await page.getByRole('button', { name: '横拼' }).click()
+    await page.waitForTimeout(500)
+    await screenshot(page, 'join-horizontal.png')
+
+    await page.getByRole('button', { name: '下一步' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
+    await page.waitForTimeout(500)
+    await top(page).locator('.big-board__tool', { hasText: '种类对比' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/woodsMaterial')
+    await top(page).locator('.material__card', { hasText: /^白橡$/ }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
+    const panel = top(page).locator('.big-board__compare')
+    await panel.waitFor({ state: 'visible', timeout: 5000 })
+    const [board, half] = await Promise.all([top(page).locator('#join-view').boundingBox(), panel.boundingBox()])
+    assert.equal(Math.round(half.width * 2), Math.round(board.width), 'the panel covers the right half')
+    assert.equal(Math.round(half.x + half.width), Math.round(board.x + board.width))
+    await picturesSettled(page)
+    await screenshot(page, 'big-board-compare.png')
+
+    await page.getByRole('button', { name: '生成订单' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/makeBoard')
+    await top(page).locator('.make-board__panel').nth(3).waitFor({ timeout: 10000 })
+    const choose = async (attr, value) => {
+      await top(page).locator(`.make-board__panel[data-attr="${attr}"] .make-board__panel-title`).click()
+      await top(page).locator(`.make-board__panel[data-attr="${attr}"] .make-board__value`, { hasText: value }).click()
+    }
+    await choose('基材', '多层板')
+    await choose('厚度', '18mm')
+    await choose('饰面工艺', '哑光')
+    await top(page).locator('.van-stepper__plus').click()
+    await picturesSettled(page)
+    await screenshot(page, 'make-board.png')
+    await page.getByRole('button', { name: '生成预览订单' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/addBoardOrder')
+    await top(page).getByText('预计价格：').waitFor({ timeout: 5000 })
+    await top(page).getByPlaceholder('请输入备注').fill('周五前发货')
+    // No masking indicator outlives its step.
+    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 3000 })
+    await picturesSettled(page)
+    await screenshot(page, 'board-order.png')
+    await page.getByRole('button', { name: '提交预订单' }).click()
+    await onRoute(page, 'pages/work/work')
+
+    const [order] = (await sentRequests()).filter((r) => r.path === '/blade-noc/v1/boardOrder/add')
+    assert.equal(order.query.title, '黑胡桃')
+    assert.equal(order.query.remark, '周五前发货')
+    assert.equal(order.query.goodsNum, '2')
+    assert.match(order.query.imgUrl, /\/oss\/boardOrder\/\d{8}\/[0-9a-f-]{36}\.png$/)
+    assert.deepEqual(order.query.attrValueIds, ['1993000000000011', '1993000000000023', '1993000000000031'])
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
