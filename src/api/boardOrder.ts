@@ -1,8 +1,7 @@
 // Decorative-board orders: the board attributes and their values, the stock
 // record (variant) of one combination of values, and the order.
-import type { Envelope } from '@/utils/requestPlugin'
 import type { BoardAttribute, BoardAttributeValue } from '@/lib/boardOrder'
-import { get, post } from './http'
+import { getData, postData } from './http'
 
 export type { BoardAttribute, BoardAttributeValue }
 
@@ -27,11 +26,11 @@ export interface BoardOrderFields {
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
-export const boardAttribute = () => get<Envelope<BoardAttribute[]>>('/blade-noc/v1/boardAttribute/list')
+export const boardAttribute = () => getData<BoardAttribute[]>('/blade-noc/v1/boardAttribute/list')
 
-export const boardAttributeValue = () => get<Envelope<BoardAttributeValue[]>>('/blade-noc/v1/boardAttributeValue/list')
+export const boardAttributeValue = () => getData<BoardAttributeValue[]>('/blade-noc/v1/boardAttributeValue/list')
 
 export const boardSkuStock = (attrValueIds: Array<string | number>) =>
-  get<Envelope<BoardVariant | null>>('/blade-noc/v1/boardSkuStock/detailByAttr', { query: { attrValueIds } })
+  getData<BoardVariant>('/blade-noc/v1/boardSkuStock/detailByAttr', { query: { attrValueIds } })
 
-export const boardOrderAdd = (order: BoardOrderFields) => post<Envelope>('/blade-noc/v1/boardOrder/add', { query: { ...order }, header: FORM })
+export const boardOrderAdd = (order: BoardOrderFields) => postData<unknown>('/blade-noc/v1/boardOrder/add', { query: { ...order }, header: FORM })

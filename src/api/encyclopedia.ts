@@ -2,9 +2,9 @@
 // market and the encyclopedia pages share: entries by page and by id,
 // favourites of entries (always of type 3), the removal of any favourite and
 // the lists of collected entries and posts.
-import type { Envelope, Paged } from '@/utils/requestPlugin'
+import type { Paged, PageRequest } from '@/api/requestPlugin'
 import type { BusinessPost } from './market'
-import { get, post, withId } from './http'
+import { getData, postData, withId } from './http'
 
 /** Entry types: 1 natural, 2 dyed, 3 engineered veneer. */
 export type EncyclopediaType = 1 | 2 | 3
@@ -45,9 +45,7 @@ export type CollectedEntry = EncyclopediaEntry & { collectionInfoId: string }
 /** A collected post; `id` -1 marks a post that no longer exists, `userId` -1 an author out of reach. */
 export type CollectedPost = BusinessPost & { collectionInfoId: string }
 
-export interface EncyclopediaQuery {
-  current: number
-  size: number
+export interface EncyclopediaQuery extends PageRequest {
   /** Search text. */
   title?: string
   type?: EncyclopediaType
@@ -58,22 +56,22 @@ const ENTRY_FAVOURITE = 3
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 export const woodsEncyclopediaPage = (query: EncyclopediaQuery) =>
-  get<Envelope<Paged<EncyclopediaEntry>>>('/blade-noc/v1/woodsEncyclopedia/page', { query: { ...query } })
+  getData<Paged<EncyclopediaEntry>>('/blade-noc/v1/woodsEncyclopedia/page', { query: { ...query } })
 
-export const woodsEncyclopediaDetail = (id: string) => get<Envelope<EncyclopediaEntry>>(withId('/blade-noc/v1/woodsEncyclopedia/detail/', id))
+export const woodsEncyclopediaDetail = (id: string) => getData<EncyclopediaEntry>(withId('/blade-noc/v1/woodsEncyclopedia/detail/', id))
 
 export const addCollection = (fields: { relationId: string; type?: number }) =>
-  post<Envelope<CollectionRecord>>('/blade-noc/v1/collectionInfo/add', { query: { ...fields, type: ENTRY_FAVOURITE } })
+  postData<CollectionRecord>('/blade-noc/v1/collectionInfo/add', { query: { ...fields, type: ENTRY_FAVOURITE } })
 
 /** Removes any favourite, post or entry alike. */
-export const delCollection = (ids: string) => post<Envelope>('/blade-noc/v1/collectionInfo/delete', { query: { ids }, header: FORM })
+export const delCollection = (ids: string) => postData<unknown>('/blade-noc/v1/collectionInfo/delete', { query: { ids }, header: FORM })
 
 /** `relationIds`: entry ids joined by ",". */
 export const checkCollection = (relationIds: string) =>
-  post<Envelope<CollectionCheck[]>>('/blade-noc/v1/collectionInfo/checkExist', { query: { relationIds, type: ENTRY_FAVOURITE } })
+  postData<CollectionCheck[]>('/blade-noc/v1/collectionInfo/checkExist', { query: { relationIds, type: ENTRY_FAVOURITE } })
 
-export const collectBaikeList = (query: { current: number; size: number }) =>
-  get<Envelope<Paged<CollectedEntry>>>('/blade-noc/v1/collectionInfo/woodsEncyclopedia/page', { query: { ...query } })
+export const collectBaikeList = (query: PageRequest) =>
+  getData<Paged<CollectedEntry>>('/blade-noc/v1/collectionInfo/woodsEncyclopedia/page', { query: { ...query } })
 
-export const collectDemandList = (query: { type: 1 | 2; current: number; size: number }) =>
-  get<Envelope<Paged<CollectedPost>>>('/blade-noc/v1/collectionInfo/business/page', { query: { ...query } })
+export const collectDemandList = (query: PageRequest & { type: 1 | 2 }) =>
+  getData<Paged<CollectedPost>>('/blade-noc/v1/collectionInfo/business/page', { query: { ...query } })

@@ -50,18 +50,18 @@ describe('favourites of entries', () => {
   it('are kept per user: checked by page of ids, added once, removed by their own id', async () => {
     signInApp('13800138001')
     const ids = '1990000000000000001,1990000000000000002'
-    const before = (await encyclopediaApi.checkCollection(ids))?.data.data
+    const before = await encyclopediaApi.checkCollection(ids)
     expect(before).toEqual([
       { relationId: '1990000000000000001', bool: false },
       { relationId: '1990000000000000002', bool: true, id: COLLECTED },
     ])
-    const added = (await encyclopediaApi.addCollection({ relationId: ENTRY }))?.data.data
-    expect((await encyclopediaApi.addCollection({ relationId: ENTRY }))?.data.data?.id).toBe(added?.id)
-    expect((await encyclopediaApi.collectBaikeList({ current: 1, size: 10 }))?.data.data?.records.map((r) => r.id)).toContain(ENTRY)
+    const added = await encyclopediaApi.addCollection({ relationId: ENTRY })
+    expect((await encyclopediaApi.addCollection({ relationId: ENTRY }))?.id).toBe(added?.id)
+    expect((await encyclopediaApi.collectBaikeList({ current: 1, size: 10 }))?.records.map((r) => r.id)).toContain(ENTRY)
     await encyclopediaApi.delCollection(added!.id)
-    expect((await encyclopediaApi.checkCollection(ENTRY))?.data.data?.[0]?.bool).toBe(false)
+    expect((await encyclopediaApi.checkCollection(ENTRY))?.[0]?.bool).toBe(false)
     // Another user keeps none of these.
     signInApp('13800138002')
-    expect((await encyclopediaApi.checkCollection(ids))?.data.data?.every((c) => !c.bool)).toBe(true)
+    expect((await encyclopediaApi.checkCollection(ids))?.every((c) => !c.bool)).toBe(true)
   })
 })

@@ -3,74 +3,40 @@
 // directory, and its address handed on with the veneer's title. "生成中"
 // masks the page until the step ends, whichever way it ends.
 import { ref } from 'vue'
-import { getSign, type UploadSignature } from '@/api/upload'
-import { uploadedUrl } from '@/components/packet/albumUpload'
 import type { BoardPicture } from './boardRecords'
-import { upload_dir } from '@/config/appSettings'
+import { usePageLoading } from '@/composables/usePageLoading'
+import { logError } from '@/lib/log'
 import type { LocalPicture } from '@/platform/drawing'
-import { feedback } from '@/platform/feedback'
+import { say } from '@/platform/notice'
 import { navigateTo } from '@/platform/pageStack'
-import { usePageStore } from '@/store/modules/page'
-import { logError } from '@/utils/log'
+import { UploadFailure, uploadPicture } from '@/services/upload'
 
 export const PICTURE_FAILED = '生成图片失败，请重试'
-
-function isSignature(value: unknown): value is UploadSignature {
-  const s = value as Partial<UploadSignature> | null | undefined
-  return typeof s === 'object' && s !== null && typeof s.host === 'string' && s.host !== '' && typeof s.dir === 'string'
-}
-
-function upload(resSign: UploadSignature, picture: LocalPicture): Promise<string | null> {
-  return new Promise((resolve) => {
-    usePageStore().aliyun_uploadFile({
-      resSign,
-      file: { path: picture.path, name: picture.name, file: picture.file },
-      successCallback: (body) => resolve(uploadedUrl(body)),
-      failCallback: () => resolve(null),
-    })
-  })
-}
 
 /**
  * `run(exportBoard, title)` runs the step; a second run while one is going
  * does nothing. A failed export or upload says "生成图片失败，请重试"; a
- * refused signature keeps the request client's notice.
+ * refused signature keeps the request client's notice. Call during setup.
  */
 export function useBoardOrderStep() {
   const running = ref(false)
+  const loading = usePageLoading()
 
   async function run(exportBoard: () => Promise<LocalPicture>, title: string): Promise<void> {
     if (running.value) return
     running.value = true
-    feedback.showLoading({ title: '生成中', mask: true })
-    const fail = (what: string, err?: unknown): void => {
-      if (err !== undefined) logError(what, err)
-      feedback.hideLoading()
-      feedback.toast({ title: PICTURE_FAILED, icon: 'none' })
-    }
+    loading.show('生成中')
     try {
-      let picture: LocalPicture
-      try {
-        picture = await exportBoard()
-      } catch (err) {
-        fail('board export', err)
-        return
-      }
-      let sign: unknown
-      try {
-        sign = (await getSign(upload_dir('boardOrder')))?.data
-      } catch {
-        feedback.hideLoading()
-        return
-      }
-      const url = isSignature(sign) ? await upload(sign, picture) : null
-      if (!url) {
-        fail('board upload')
-        return
-      }
-      feedback.hideLoading()
-      const payload: BoardPicture = { imgUrl: url, title }
+      const picture = await exportBoard()
+      const imgUrl = await uploadPicture('boardOrder', picture)
+      loading.hide()
+      const payload: BoardPicture = { imgUrl, title }
       await navigateTo('./makeBoard', { payload })
+    } catch (err) {
+      loading.hide()
+      if (err instanceof UploadFailure && err.noticeShown) return
+      logError('board picture', err)
+      say(PICTURE_FAILED)
     } finally {
       running.value = false
     }

@@ -2,10 +2,11 @@
 // a page of entries arrives, set by the collection check over the newest
 // page's ids (applied to every entry held), and toggled by the star or the
 // detail's button. A toggle of an entry whose call is still running does
-// nothing; a failed call changes nothing (the request client has told why).
+// nothing; a failed call changes nothing (the notice has been shown).
 import { reactive } from 'vue'
-import { addCollection, checkCollection, delCollection, type CollectionCheck } from '@/api/encyclopedia'
-import { feedback } from '@/platform/feedback'
+import { addCollection, checkCollection, delCollection } from '@/api/encyclopedia'
+import { attempt, succeeds } from '@/api/requestPlugin'
+import { sayDone } from '@/platform/notice'
 
 export interface FavouriteMark {
   isCollect: boolean
@@ -48,12 +49,7 @@ export function useEntryFavourites() {
   async function check(ids: readonly string[]): Promise<void> {
     const text = ids.join(',')
     if (text === '') return
-    let answers: CollectionCheck[] | undefined
-    try {
-      answers = (await checkCollection(text))?.data.data
-    } catch {
-      return
-    }
+    const answers = await attempt(checkCollection(text))
     if (!Array.isArray(answers)) return
     for (const [id] of marks) {
       const answer = answers.find((a) => typeof a === 'object' && a !== null && String(a.relationId) === id)
@@ -69,16 +65,15 @@ export function useEntryFavourites() {
     try {
       const mark = markOf(key)
       if (mark.isCollect) {
-        await delCollection(mark.isCollectId ?? '')
+        if (!(await succeeds(delCollection(mark.isCollectId ?? '')))) return
         set(key, { isCollect: false, isCollectId: mark.isCollectId })
-        feedback.toast({ title: '取消收藏' })
+        sayDone('取消收藏')
       } else {
-        const record = (await addCollection({ relationId: key }))?.data.data
-        set(key, { isCollect: true, isCollectId: record?.id === undefined ? undefined : String(record.id) })
-        feedback.toast({ title: '收藏成功' })
+        const record = await attempt(addCollection({ relationId: key }))
+        if (record === undefined) return
+        set(key, { isCollect: true, isCollectId: record?.id === undefined || record.id === null ? undefined : String(record.id) })
+        sayDone('收藏成功')
       }
-    } catch {
-      // The request client has shown why; the mark stays.
     } finally {
       running.delete(key)
     }
