@@ -47,6 +47,12 @@ export interface DrawingFacility {
   exportSurface(surface: SurfaceRef, options: ExportOptions): Promise<LocalPicture>
   /** The laid-out size of an element, in CSS pixels. */
   measure(element: SurfaceRef): Promise<ElementSize>
+  /**
+   * A picture of an element as laid out: the drawing surfaces inside it
+   * composed in document order (later ones over earlier ones), at one
+   * output pixel per layout pixel.
+   */
+  captureElement(element: SurfaceRef): Promise<LocalPicture>
 }
 
 /** The queue of one surface: operations added in order, sent on `draw`. */
@@ -182,6 +188,14 @@ function replay(ctx: CanvasRenderingContext2D, ops: readonly DrawOp[], pictures:
 
 let exported = 0
 
+async function pictureOf(canvas: HTMLCanvasElement, fileType: 'png' | 'jpg', quality: number): Promise<LocalPicture> {
+  const type = fileType === 'jpg' ? 'image/jpeg' : 'image/png'
+  const blob = await toBlob(canvas, type, quality)
+  const name = `surface-${Date.now()}-${++exported}.${fileType}`
+  const file = new File([blob], name, { type })
+  return { path: URL.createObjectURL(file), name, file, size: file.size }
+}
+
 function toBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the surface could not be exported'))), type, quality)
@@ -216,11 +230,7 @@ export const webDrawing: DrawingFacility = {
     const ctx = out.getContext('2d')
     if (!ctx) throw new Error('the surface cannot be exported')
     ctx.drawImage(canvas, x * scaleX, y * scaleY, width * scaleX, height * scaleY, 0, 0, out.width, out.height)
-    const type = fileType === 'jpg' ? 'image/jpeg' : 'image/png'
-    const blob = await toBlob(out, type, quality)
-    const name = `surface-${Date.now()}-${++exported}.${fileType}`
-    const file = new File([blob], name, { type })
-    return { path: URL.createObjectURL(file), name, file, size: file.size }
+    return pictureOf(out, fileType, quality)
   },
 
   async measure(element) {
@@ -228,6 +238,22 @@ export const webDrawing: DrawingFacility = {
     if (!el) throw new Error(`no element "${element.id}"`)
     const box = el.getBoundingClientRect()
     return { width: box.width, height: box.height }
+  },
+
+  async captureElement(element) {
+    const el = findElement(element)
+    if (!el) throw new Error(`no element "${element.id}"`)
+    const box = el.getBoundingClientRect()
+    const out = document.createElement('canvas')
+    out.width = Math.max(1, Math.round(box.width))
+    out.height = Math.max(1, Math.round(box.height))
+    const ctx = out.getContext('2d')
+    if (!ctx) throw new Error('the element cannot be captured')
+    for (const canvas of el.querySelectorAll('canvas')) {
+      const at = canvas.getBoundingClientRect()
+      ctx.drawImage(canvas, at.left - box.left, at.top - box.top, at.width, at.height)
+    }
+    return pictureOf(out, 'png', 1)
   },
 }
 

@@ -1,6 +1,6 @@
 import { chosenValues, estimatedTotal, joinValues } from '@/lib/boardOrder'
 import { copiesOf } from '@/lib/copyLayouts'
-import { rgbaText, tintText } from '@/lib/colour'
+import { hexText, hsvToRgb, rgbToHsv, rgbaText, tintText } from '@/lib/colour'
 
 describe('copy layouts', () => {
   it('builds one, two or four copies, the four mirrored to meet along the centre lines', () => {
@@ -69,5 +69,20 @@ describe('colour texts', () => {
     [0, 0],
   ])('tints at most 0.8: %s → %s', (a, used) => {
     expect(tintText({ r: 20, g: 224, b: 224, a })).toBe(`rgba(20,224,224,${used})`)
+  })
+})
+
+describe('picker colours', () => {
+  it.each([
+    [{ h: 0, s: 1, v: 1 }, { r: 255, g: 0, b: 0 }, '#FF0000'],
+    [{ h: 120, s: 1, v: 1 }, { r: 0, g: 255, b: 0 }, '#00FF00'],
+    [{ h: 240, s: 1, v: 0.5 }, { r: 0, g: 0, b: 128 }, '#000080'],
+    [{ h: 180, s: 0.91, v: 0.878 }, { r: 20, g: 224, b: 224 }, '#14E0E0'],
+    [{ h: 0, s: 0, v: 1 }, { r: 255, g: 255, b: 255 }, '#FFFFFF'],
+    [{ h: 0, s: 0, v: 0 }, { r: 0, g: 0, b: 0 }, '#000000'],
+  ])('hsv %j is rgb %j, %s, and back', (hsv, rgb, hex) => {
+    expect(hsvToRgb(hsv)).toEqual(rgb)
+    expect(hexText(rgb)).toBe(hex)
+    expect(hsvToRgb(rgbToHsv(rgb))).toEqual(rgb)
   })
 })

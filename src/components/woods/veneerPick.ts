@@ -14,6 +14,12 @@ export function isVeneerPick(value: unknown): value is VeneerPick {
   return (typeof v.id === 'string' || typeof v.id === 'number') && (v.title === undefined || typeof v.title === 'string') && typeof v.imgUrl === 'string'
 }
 
+/** The veneer the splicing page last kept under "payload", if it reads as one. */
+export function storedVeneer(read: (key: string) => unknown): VeneerPick | undefined {
+  const record = read('payload')
+  return isVeneerPick(record) ? record : undefined
+}
+
 declare module '@/platform/bus' {
   interface AppEvents {
     /** The material page, in compare mode, answers with the veneer picked. */

@@ -2,7 +2,8 @@
 // with its operations, each export with its options. Element sizes are the
 // ones a test sets (by element id), else `defaultSize`; exports answer with
 // a small picture file, fail when `exportError` is set, or never answer while
-// `holdExports` is on.
+// `holdExports` is on; element captures answer a picture, or never while
+// `holdCaptures` is on.
 import type { DrawOp } from '@/lib/drawOps'
 import type { DrawingFacility, ElementSize, ExportOptions, LocalPicture, SurfaceRef } from '@/platform/drawing'
 
@@ -27,6 +28,10 @@ export function boardSizeOn(screenWidth: number): ElementSize {
 }
 
 export class FakeDrawing implements DrawingFacility {
+  /** Elements captured, by id. */
+  readonly captures: string[] = []
+  /** Captures never answer while this is on. */
+  holdCaptures = false
   readonly renders: RecordedRender[] = []
   readonly exports: RecordedExport[] = []
   readonly measured: string[] = []
@@ -63,6 +68,14 @@ export class FakeDrawing implements DrawingFacility {
     const file = new File([new Uint8Array(64)], name, { type: 'image/png' })
     record.picture = { path: `blob:fake/${name}`, name, file, size: file.size }
     return Promise.resolve(record.picture)
+  }
+
+  captureElement(element: SurfaceRef): Promise<LocalPicture> {
+    this.captures.push(element.id)
+    if (this.holdCaptures) return new Promise(() => {})
+    const name = `capture-${this.captures.length}.png`
+    const file = new File([new Uint8Array(64)], name, { type: 'image/png' })
+    return Promise.resolve({ path: `blob:fake/${name}`, name, file, size: file.size })
   }
 
   async measure(element: SurfaceRef): Promise<ElementSize> {

@@ -102,7 +102,7 @@ describe('large board', () => {
     await navigateBack()
     await h.settle()
     expect(panel().find('.big-board__compare-picture').attributes('src')).toBe('https://oss.example/red.png')
-    await panel().find('.big-board__close').trigger('click')
+    await panel().find('.half-panel__close').trigger('click')
     await h.settle()
     expect((panel().element as HTMLElement).style.display).toBe('none')
     // The panel is never on the surface.
