@@ -187,3 +187,78 @@ test('a member splices a board, compares it with a second veneer and orders it',
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })
+
+/** From the workbench to the large board of a mirrored walnut board. */
+async function toLargeBoard(page) {
+  await openFromWorkbench(page, '大板拼接')
+  await onRoute(page, 'pages/views/woods/woodsJoin/woodsMaterial')
+  await page.locator('.material__card', { hasText: /^黑胡桃$/ }).click()
+  await onRoute(page, 'pages/views/woods/woodsJoin/woodsCopy')
+  await page.getByRole('button', { name: '大板拼接' }).click()
+  await onRoute(page, 'pages/views/woods/woodsJoin/joinDirection')
+  await page.waitForTimeout(500)
+  await page.getByRole('button', { name: '对拼' }).click()
+  await page.waitForTimeout(300)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
+  await page.waitForTimeout(500)
+}
+
+/** The colour of the large board's surface at (x, y) layout pixels. */
+function surfaceColour(page, x, y) {
+  return page.evaluate(
+    ([x, y]) => {
+      const canvas = [...document.querySelectorAll('#join-view-canvas')].at(-1)
+      const scale = canvas.width / canvas.clientWidth
+      return [...canvas.getContext('2d').getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data]
+    },
+    [x, y],
+  )
+}
+
+test('a member compares the board with a colour, orders from there, and tints the board twice', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await toLargeBoard(page)
+    await top(page).locator('.big-board__tool', { hasText: '背景对比' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/bgColorCompare')
+    await page.waitForTimeout(500)
+    await top(page).locator('.color-picker__chip[data-colour="rgba(59,118,254,1)"]').click()
+    await top(page).getByRole('button', { name: '确认' }).click()
+    const panel = top(page).locator('.bg-compare__panel')
+    const [board, half] = await Promise.all([top(page).locator('#join-view').boundingBox(), panel.boundingBox()])
+    assert.equal(Math.round(half.width * 2), Math.round(board.width), 'the panel covers the right half')
+    assert.equal(Math.round(half.height), Math.round(board.height), 'at full height')
+    assert.equal(await panel.evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(59, 118, 254)')
+    await screenshot(page, 'bg-compare.png')
+    await page.getByRole('button', { name: '生成订单' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/makeBoard')
+    await page.goBack()
+    await onRoute(page, 'pages/views/woods/woodsJoin/bgColorCompare')
+    await page.goBack()
+    await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
+
+    const before = await surfaceColour(page, 100, 300)
+    await top(page).locator('.big-board__tool', { hasText: '调色' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/colorMix')
+    await page.waitForTimeout(500)
+    await top(page).locator('.color-picker__chip[data-colour="rgba(245,108,108,1)"]').click()
+    await top(page).getByRole('button', { name: '确认' }).click()
+    await page.waitForTimeout(200)
+    await screenshot(page, 'color-mix.png')
+    await page.getByRole('button', { name: '生成订单' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
+    await page.waitForTimeout(500)
+    const after = await surfaceColour(page, 100, 300)
+    assert.ok(after[0] > before[0] && after[2] < before[2], `the board is tinted red: ${before} → ${after}`)
+    await screenshot(page, 'big-board-tinted.png')
+
+    await top(page).locator('.big-board__tool', { hasText: '调色' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/colorMix')
+    // The tint result's size goes with the next tint.
+    const query = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1])
+    const size = JSON.parse(query.get('payload'))
+    assert.equal(Math.round(size.imgWidth), Math.round(board.width))
+    assert.equal(Math.round(size.imgHeight), Math.round(board.height))
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
