@@ -5,10 +5,7 @@
 // splicing way and direction, and the whole board picture.
 import type { DrawOp } from './drawOps'
 
-/** Width of the board element in design units. */
-export const BOARD_DESIGN_WIDTH = 492
 export const RULER_ACROSS = 120
-export const RULER_DOWN = 240
 export const RULER_STEP = 20
 
 /** The way strips follow one another: 0 "顺拼" every strip the same way up, 1 "对拼" every second strip mirrored, 2 "乱拼" drawn exactly as 1 (nothing is placed at random). */

@@ -3,13 +3,13 @@
 // directory, and its address handed on with the veneer's title. "生成中"
 // masks the page until the step ends, whichever way it ends.
 import { ref } from 'vue'
-import type { BoardPicture } from './boardRecords'
 import { usePageLoading } from '@/composables/usePageLoading'
 import { logError } from '@/lib/log'
 import type { LocalPicture } from '@/platform/drawing'
 import { say } from '@/platform/notice'
-import { navigateTo } from '@/platform/pageStack'
+import { makeBoardPage } from '@/openers/woods'
 import { UploadFailure, uploadPicture } from '@/services/upload'
+import type { BoardPicture } from '@/types/woods'
 
 export const PICTURE_FAILED = '生成图片失败，请重试'
 
@@ -31,7 +31,7 @@ export function useBoardOrderStep() {
       const imgUrl = await uploadPicture('boardOrder', picture)
       loading.hide()
       const payload: BoardPicture = { imgUrl, title }
-      await navigateTo('./makeBoard', { payload })
+      await makeBoardPage.open({ payload })
     } catch (err) {
       loading.hide()
       if (err instanceof UploadFailure && err.noticeShown) return

@@ -6,7 +6,9 @@
 import { reactive } from 'vue'
 import { addCollection, checkCollection, delCollection } from '@/api/encyclopedia'
 import { attempt, succeeds } from '@/api/requestPlugin'
+import { idKey, sameId } from '@/lib/ids'
 import { sayDone } from '@/platform/notice'
+import type { EntryPayload } from '@/types/woods'
 
 export interface FavouriteMark {
   isCollect: boolean
@@ -14,30 +16,15 @@ export interface FavouriteMark {
   isCollectId?: string
 }
 
-/** What the detail page is opened with and what it publishes when it closes. */
-export interface EntryPayload {
-  id?: string
-  isCollect: boolean
-  isCollectId?: string
-}
-
-export function isEntryPayload(value: unknown): value is EntryPayload {
-  if (typeof value !== 'object' || value === null) return false
-  const p = value as Record<string, unknown>
-  return (
-    (p.id === undefined || typeof p.id === 'string' || typeof p.id === 'number') &&
-    (p.isCollectId === undefined || typeof p.isCollectId === 'string' || typeof p.isCollectId === 'number')
-  )
-}
 
 export function useEntryFavourites() {
   const marks = reactive(new Map<string, FavouriteMark>())
   const running = new Set<string>()
 
-  const markOf = (id: string): FavouriteMark => marks.get(String(id)) ?? { isCollect: false }
+  const markOf = (id: string): FavouriteMark => marks.get(idKey(id)) ?? { isCollect: false }
 
   function set(id: string, mark: FavouriteMark): void {
-    marks.set(String(id), { ...mark })
+    marks.set(idKey(id), { ...mark })
   }
 
   /** Entries that just arrived start as not collected, with no favourite id known. */
@@ -52,14 +39,14 @@ export function useEntryFavourites() {
     const answers = await attempt(checkCollection(text))
     if (!Array.isArray(answers)) return
     for (const [id] of marks) {
-      const answer = answers.find((a) => typeof a === 'object' && a !== null && String(a.relationId) === id)
+      const answer = answers.find((a) => typeof a === 'object' && a !== null && sameId(a.relationId, id))
       if (answer) set(id, { isCollect: answer.bool === true, isCollectId: answer.id === undefined || answer.id === null ? undefined : String(answer.id) })
     }
   }
 
   /** Collects or uncollects the entry; resolves once the call has ended. */
   async function toggle(id: string): Promise<void> {
-    const key = String(id)
+    const key = idKey(id)
     if (running.has(key)) return
     running.add(key)
     try {
@@ -87,8 +74,8 @@ export function useEntryFavourites() {
 
   /** A payload heard back from the detail page: applies to the entry of its id only. */
   function apply(payload: EntryPayload): void {
-    if (payload.id === undefined || !marks.has(String(payload.id))) return
-    set(String(payload.id), { isCollect: payload.isCollect === true, isCollectId: payload.isCollectId === undefined ? undefined : String(payload.isCollectId) })
+    if (payload.id === undefined || !marks.has(idKey(payload.id))) return
+    set(idKey(payload.id), { isCollect: payload.isCollect === true, isCollectId: payload.isCollectId === undefined ? undefined : String(payload.isCollectId) })
   }
 
   return { marks, markOf, set, arrived, check, toggle, payloadOf, apply }

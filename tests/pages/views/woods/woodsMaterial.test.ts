@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { on } from '@/platform/bus'
 import { openPage } from '~test/support/harness'
-import { footer, openOver, reachBottom, topPage, topQuery } from '~test/support/pageHelpers'
+import { openOver, reachBottom, topPage, topQuery } from '~test/support/pageHelpers'
 import { api, requests, server } from '~test/support/server'
 import { ok, reply } from '~mock/envelope'
 
