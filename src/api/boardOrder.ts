@@ -1,6 +1,7 @@
 // Decorative-board orders: the board attributes and their values, the stock
 // record (variant) of one combination of values, and the order.
 import type { BoardAttribute, BoardAttributeValue } from '@/lib/boardOrder'
+import type { PreviewOrder } from '@/types/woods'
 import { getData, postData } from './http'
 
 export type { BoardAttribute, BoardAttributeValue }
@@ -12,17 +13,8 @@ export interface BoardVariant {
   [field: string]: unknown
 }
 
-/** What an order sends, every field in the query. */
-export interface BoardOrderFields {
-  attrValueIds: Array<string | number>
-  attrValueVals: string[]
-  price: number | string
-  skuId: string
-  goodsNum: number
-  title: string
-  imgUrl: string
-  remark?: string
-}
+/** What an order sends, every field in the query: the preview without its display list, and a remark once one was typed. */
+export type BoardOrderFields = Omit<PreviewOrder, 'boardAttr'> & { remark?: string }
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
