@@ -21,6 +21,11 @@ export const colorMixPage = pageLink<{ payload: BoardSize; path: string }>('/pag
 export const makeBoardPage = pageLink<{ type?: 'join'; payload: BoardPicture }>('/pages/views/woods/woodsJoin/makeBoard')
 export const addBoardOrderPage = pageLink<{ payload: PreviewOrder }>('/pages/views/woods/woodsJoin/addBoardOrder')
 
+/** The veneer with the strip size in use and the way tapped. */
+export const joinPage = pageLink<{ payload: VeneerPick }>('/pages/views/woods/woodsJoin/join')
+/** `payload`: the veneer with the picture's `imgWidth` and `imgHeight`. */
+export const woodsCropperPage = pageLink<{ payload: VeneerPick }>('/pages/views/woods/woodsJoin/woodsCropper')
+
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 
 export const isEntryPayload: Guard<EntryPayload> = (v: unknown): v is EntryPayload =>

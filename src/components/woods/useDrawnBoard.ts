@@ -6,13 +6,13 @@ import { nextTick, ref, type Ref } from 'vue'
 import type WoodsBoard from './WoodsBoard.vue'
 import type { DrawOp } from '@/lib/drawOps'
 import { logError } from '@/lib/log'
-import type { LocalPicture } from '@/platform/drawing'
+import type { ElementSize, LocalPicture } from '@/platform/drawing'
 import { onReady } from '@/platform/pageStack'
 
 type Board = InstanceType<typeof WoodsBoard>
 
-/** `first(W)`: what the surface shows first, or null to draw nothing. Call during setup. */
-export function useDrawnBoard(board: Ref<Board | undefined>, first: (width: number) => DrawOp[] | null) {
+/** `first(size)`: what the surface shows first on the measured board, or null to draw nothing. Call during setup. */
+export function useDrawnBoard(board: Ref<Board | undefined>, first: (size: ElementSize) => DrawOp[] | null) {
   const width = ref(0)
 
   /** Shows the operations on a cleared surface. */
@@ -25,10 +25,10 @@ export function useDrawnBoard(board: Ref<Board | undefined>, first: (width: numb
 
   onReady(async () => {
     if (!board.value) return
-    const measured = (await board.value.measure()).width
+    const measured = await board.value.measure()
     const ops = first(measured)
     if (!ops) return
-    width.value = measured
+    width.value = measured.width
     await nextTick()
     await show(ops)
   })

@@ -14,7 +14,7 @@ type H = Awaited<ReturnType<typeof openPage>>
 const open = () => openPage(JOIN, { query: { payload: PICK } })
 
 async function tapButton(h: H, label: string) {
-  const button = topPage(h).findAll('.join-direction__button').find((b) => b.text() === label)
+  const button = topPage(h).findAll('.picture-buttons__button').find((b) => b.text() === label)
   if (!button) throw new Error(`no button ${label}`)
   await button.trigger('click')
   await h.settle()
@@ -77,7 +77,7 @@ describe('splicing page', () => {
     expect(strips.every((s) => s.turned && !s.mirrored)).toBe(true)
     await tapButton(h, '竖拼')
     expect(shownStrips(h)).toHaveLength(6)
-    expect(topPage(h).find('.join-direction__button--active').text()).toBe('竖拼')
+    expect(topPage(h).find('.picture-buttons__button--active').text()).toBe('竖拼')
   })
 
   it('"下一步" before any way exports the first drawing at W × 2W and hands on the joined board', async () => {

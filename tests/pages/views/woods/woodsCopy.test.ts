@@ -11,7 +11,7 @@ const PICK = { id: '1990000000000000001', title: '黑胡桃', imgUrl: 'https://o
 
 type H = Awaited<ReturnType<typeof openPage>>
 const copies = (h: H) => topPage(h).findAll('.woods-copy__copy').map((c) => ({ src: c.attributes('src'), style: c.attributes('style') ?? '' }))
-const layoutButton = (h: H, name: string) => topPage(h).findAll('.woods-copy__layout-button').find((b) => b.text() === name)!
+const layoutButton = (h: H, name: string) => topPage(h).findAll('.picture-buttons__button').find((b) => b.text() === name)!
 
 async function chooseLayout(h: H, name: string) {
   await layoutButton(h, name).trigger('click')
@@ -37,7 +37,7 @@ describe('copy layouts', () => {
       'width: 50%; height: 50%; transform: rotateX(180deg);',
       'width: 50%; height: 50%; transform: rotateX(180deg) rotateY(180deg);',
     ])
-    expect(layoutButton(h, '对拼').classes()).toContain('woods-copy__layout-button--active')
+    expect(layoutButton(h, '对拼').classes()).toContain('picture-buttons__button--active')
     expect(layoutButton(h, '对拼').find('img').attributes('src')).toBe('/static/woods/3_active.png')
     expect(copies(h).every((c) => c.src === PICK.imgUrl)).toBe(true)
 
