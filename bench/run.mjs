@@ -8,8 +8,10 @@
 // stock search, signed in on the stand-in, same phone and CPU: from a tap on
 // "立即查询" to the first page of 30 cards drawn, and from reaching the bottom
 // to the next page drawn with 300 cards already on the page (median of 3
-// runs), and the chat figures of bench/chat.mjs. Prints figures only; no
-// budget fails it. `--no-build` reuses the last builds.
+// runs); in the veneer encyclopedia, from reaching the bottom to the next 10
+// cards drawn with 200 cards on the page; and the chat figures of
+// bench/chat.mjs. Prints figures only; no budget fails it. `--no-build`
+// reuses the last builds.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -166,14 +168,14 @@ async function thirtyAPage(route) {
   await route.fulfill({ response, json: body })
 }
 
-/** In the page: runs `act`, then resolves the ms until a frame after `count` cards are on view. */
-function timeUntilCards(page, act, count) {
+/** In the page: runs `act`, then resolves the ms until a frame after `count` new cards (`selector`) are on view. */
+function timeUntilCards(page, act, count, selector = '.packet-search .packet-card') {
   return page.evaluate(
-    ([act, count]) =>
+    ([act, count, selector]) =>
       new Promise((done) => {
-        const cards = () => document.querySelectorAll('.packet-search .packet-card:not([data-bench-old])')
-        const scroller = document.querySelector('.page-host__scroll')
-        document.querySelectorAll('.packet-search .packet-card').forEach((c) => c.setAttribute('data-bench-old', ''))
+        const cards = () => document.querySelectorAll(`${selector}:not([data-bench-old])`)
+        const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
+        document.querySelectorAll(selector).forEach((c) => c.setAttribute('data-bench-old', ''))
         const t0 = performance.now()
         if (act === 'search') [...document.querySelectorAll('.packet-search button')].find((b) => b.textContent.includes('立即查询')).click()
         else scroller.scrollTop = scroller.scrollHeight
@@ -188,7 +190,7 @@ function timeUntilCards(page, act, count) {
         }
         requestAnimationFrame(poll)
       }),
-    [act, count],
+    [act, count, selector],
   )
 }
 
@@ -246,6 +248,72 @@ async function measureStock(browser, distDir) {
   }
 }
 
+// ---- encyclopedia ----
+
+const BAIKE_PAGE = 10
+const BAIKE_ON_PAGE = 200
+const ENCYCLOPEDIA_PAGE = /\/blade-noc\/v1\/woodsEncyclopedia\/page\?/
+
+/** The demo encyclopedia holds 50 entries: its pages come round again, each entry with an id of its own. */
+async function endlessEncyclopedia(route) {
+  const url = new URL(route.request().url())
+  const current = Number(url.searchParams.get('current'))
+  url.searchParams.set('current', String(((current - 1) % 5) + 1))
+  const response = await route.fetch({ url: url.toString() })
+  const body = await response.json()
+  body.data = { ...body.data, current, pages: 1000, records: body.data.records.map((r) => ({ ...r, id: `${r.id}${String(current).padStart(4, '0')}` })) }
+  await route.fulfill({ response, json: body })
+}
+
+/** Scrolls the page on top away from its bottom and back, so it asks for the next page. */
+async function reachBottom(page) {
+  await page.evaluate(() => {
+    const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
+    scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
+    scroller.scrollTop = scroller.scrollHeight
+  })
+}
+
+async function encyclopediaRun(browser, url, storageState) {
+  const context = await browser.newContext({ ...PHONE, storageState })
+  try {
+    await context.route(ENCYCLOPEDIA_PAGE, endlessEncyclopedia)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(`${url}#/pages/views/woods/woodsEncyclopedia/baike`)
+    await page.locator('.baike__card').nth(BAIKE_PAGE - 1).waitFor({ timeout: 30000 })
+    while ((await page.locator('.baike__card').count()) < BAIKE_ON_PAGE) {
+      const had = await page.locator('.baike__card').count()
+      await reachBottom(page)
+      await page.waitForFunction((n) => document.querySelectorAll('.baike__card').length > n, had, { timeout: 30000 })
+    }
+    await page.evaluate(() => {
+      const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
+      scroller.scrollTop = 0
+      scroller.dispatchEvent(new Event('scroll'))
+    })
+    return await timeUntilCards(page, 'bottom', BAIKE_PAGE, '.baike__card')
+  } finally {
+    await context.close()
+  }
+}
+
+async function measureEncyclopedia(browser, distDir) {
+  const standIn = await spawnStandIn({ distDir, quiet: true })
+  try {
+    const storageState = await signedInState(browser, standIn.url)
+    const runs = []
+    for (let i = 0; i < STOCK_RUNS; i++) runs.push(await encyclopediaRun(browser, standIn.url, storageState))
+    const drawn = runs.filter((t) => t !== null)
+    const value = drawn.length > 0 ? `${String(Math.round(median(drawn))).padStart(5)} ms` : '   not drawn'
+    console.log(`  ${'bottom → next 10'.padEnd(21)}${value}   (runs: ${runs.map((t) => (t === null ? '—' : Math.round(t))).join(', ')})   ${BAIKE_ON_PAGE} cards on the page`)
+  } finally {
+    standIn.stop()
+  }
+}
+
 if (rebuild || !existsSync(join(appDir, 'index.html'))) await buildApp({ outDir: 'bench/out/app', manifest: true })
 if (rebuild || !existsSync(join(blankDir, 'index.html'))) await buildBlank()
 if (rebuild || !existsSync(serverEntry)) await buildServer()
@@ -272,6 +340,12 @@ try {
   console.log(`\nStock search, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${STOCK_RUNS} runs, signed in on the stand-in`)
   try {
     await measureStock(browser, appDir)
+  } catch (error) {
+    console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
+  }
+  console.log(`\nVeneer encyclopedia, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${STOCK_RUNS} runs`)
+  try {
+    await measureEncyclopedia(browser, appDir)
   } catch (error) {
     console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
   }
