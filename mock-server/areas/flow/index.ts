@@ -1,15 +1,17 @@
-// The workflow service's claim list and the carbon copies of customer changes.
+// The approval flow: process definitions, customer applications with their
+// tasks and history, and the carbon copies of customer changes.
 import { defineArea } from '../../area'
-import { seedCcRecords, seedClaimTasks, type CcRecord, type ClaimTask } from './seed'
+import type { Customer } from '../customers/seed'
+import { seedCcRecords, seedFlow, seedProcessDefinitions, type CcRecord, type FlowSeed, type ProcessDefinition } from './seed'
 import { flowHandlers } from './handlers'
 
-export interface FlowSlice {
-  claimTasks: ClaimTask[]
+export interface FlowSlice extends FlowSeed {
+  processDefinitions: ProcessDefinition[]
   ccRecords: CcRecord[]
 }
 
 export const flowArea = defineArea({
   name: 'flow',
-  seed: (): FlowSlice => ({ claimTasks: seedClaimTasks(), ccRecords: seedCcRecords() }),
+  seed: (built: { customers: Customer[] }): FlowSlice => ({ processDefinitions: seedProcessDefinitions(), ...seedFlow(built.customers), ccRecords: seedCcRecords() }),
   handlers: flowHandlers,
 })

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import type { Packet, TallyRow } from '../warehouse/packets'
 import type { StockOrder, StockOrderKind } from './seed'
-import { SECOND_COMPANY_CUSTOMER_ID, seedCustomers } from '../customers/seed'
+import { SECOND_COMPANY_CUSTOMER_ID, namedCustomers } from '../customers/seed'
 import { DEMO_TENANT } from '../warehouse/bulk'
 import { stockOrder } from './build'
 import { Dice, round2 } from '../../numbers'
@@ -19,7 +19,7 @@ export const SUPPLIERS: readonly { id: string; name: string }[] = [
 ]
 
 const OTHER_SUPPLIER = { id: '1950000000000000009', name: '苏州木语贸易有限公司' }
-const OTHER_CUSTOMER = seedCustomers().find((c) => c.id === SECOND_COMPANY_CUSTOMER_ID)!
+const OTHER_CUSTOMER = namedCustomers().find((c) => c.id === SECOND_COMPANY_CUSTOMER_ID)!
 
 /** States by kind: the in-stock list tells 2 and 19 apart from the rest. */
 const STATES: Readonly<Record<StockOrderKind, readonly [number, string][]>> = {
@@ -60,7 +60,7 @@ export function drawStockOrders(packets: readonly Packet[], tallyRows: readonly 
   const dice = new Dice(20240701)
   const rowsOf = new Map<string, TallyRow[]>()
   for (const r of tallyRows) rowsOf.set(r.packetId, [...(rowsOf.get(r.packetId) ?? []), r])
-  const customers: Party[] = seedCustomers()
+  const customers: Party[] = namedCustomers()
     .filter((c) => c.tenantId === DEMO_TENANT)
     .map((c) => ({ id: c.id, name: c.customerName }))
   const orders: StockOrder[] = []

@@ -1,0 +1,34 @@
+// @vitest-environment node
+// The CRM seed gives the sales user customers in every scope, several pages
+// in one of them, a few hundred in the company, and keeps its references whole.
+import { createDb } from '~mock/db'
+import { SALES_ID } from '~mock/areas/customers/seed'
+
+describe('seeded CRM data', () => {
+  const db = createDb()
+  const company = db.customers.filter((c) => c.tenantId === '000001')
+
+  it('gives the sales user every scope and the company a few hundred customers', () => {
+    expect(company.length).toBeGreaterThanOrEqual(300)
+    const own = company.filter((c) => c.userId === SALES_ID)
+    const copied = company.filter((c) => c.ccPersonIds.split(',').includes(SALES_ID))
+    const unowned = company.filter((c) => c.userId === '')
+    expect(own.length).toBeGreaterThan(20)
+    expect(copied.length).toBeGreaterThan(10)
+    expect(unowned.length).toBeGreaterThan(30)
+    expect(new Set(company.map((c) => c.category)).size).toBeGreaterThan(3)
+    expect(new Set(company.map((c) => c.code)).size).toBe(company.length)
+  })
+
+  it('keeps contacts, applications and tasks pointing at records that exist', () => {
+    const customers = new Set(db.customers.map((c) => c.id))
+    expect(db.contacts.every((c) => customers.has(c.relationId))).toBe(true)
+    expect(db.customerApplies.every((a) => customers.has(a.customerId))).toBe(true)
+    const applies = new Set(db.customerApplies.map((a) => a.id))
+    expect(db.claimTasks.every((t) => applies.has(t.businessId))).toBe(true)
+    // A pending application is for a customer nobody owns yet.
+    const pending = db.customerApplies.filter((a) => a.status === 0)
+    expect(pending.every((a) => db.customers.find((c) => c.id === a.customerId)!.userId === '')).toBe(true)
+    expect(db.crmTypes.filter((t) => t.tenantId === '000001' && t.type === 2).map((t) => t.typeValue)).toEqual(expect.arrayContaining(company.map((c) => c.category)))
+  })
+})
