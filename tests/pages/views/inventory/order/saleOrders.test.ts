@@ -104,7 +104,7 @@ describe('sale order search', () => {
 
   it('says "没有更多了" at once when the result fits on one page', async () => {
     const h = await open(`${SALE}/saleOrderSearch`, { signedInAs: WAREHOUSE })
-    await topPage(h).find('.sale-search__input').setValue('华艺')
+    await topPage(h).find('.search-layout__input').setValue('华艺')
     await searchNow(h)
     const own = companyOrders().filter((o) => o.customerName.includes('华艺'))
     expect(own.length).toBeLessThanOrEqual(10)
@@ -172,7 +172,7 @@ describe('sale order search', () => {
 
   it('sends the filters on the form when the next page is asked for, and ignores the bottom while a page loads', async () => {
     const h = await open(`${SALE}/saleOrderSearch`, { signedInAs: WAREHOUSE })
-    await topPage(h).find('.sale-search__input').setValue('东莞')
+    await topPage(h).find('.search-layout__input').setValue('东莞')
     const release = holdNext(PAGE)
     await reachBottom(h)
     expect(footer(h)).toBe('loading')
@@ -190,7 +190,7 @@ describe('sale order search', () => {
     const release = holdNext(PAGE)
     await reachBottom(h)
     expect(footer(h)).toBe('loading')
-    await topPage(h).find('.sale-search__input').setValue('中山')
+    await topPage(h).find('.search-layout__input').setValue('中山')
     await searchNow(h)
     release()
     await h.settle()
