@@ -4,7 +4,8 @@
 // questionnaires of the interview pages.
 //
 // POSTs that name their fields in the query string send no body at all.
-import { upload, type UploadHandle } from '@/api/requestPlugin'
+import { upload } from '@/api/requestPlugin'
+import type { UploadHandle } from '@/api/requestPlugin/upload'
 import type { Paged, PageRequest } from '@/api/requestPlugin'
 import type { Id } from '@/types/packet'
 import type { Membership } from '@/types/session'

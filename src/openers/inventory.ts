@@ -2,6 +2,7 @@
 // sheets, stock orders, sale orders, stock-taking and barcodes.
 import { isIdValue, isRecord, type Guard } from '@/lib/guards'
 import type { RegionPayload } from '@/types/checkStock'
+import type { CustomerKeys } from '@/types/customer'
 import type { Id, PacketRecord } from '@/types/packet'
 import { pageLink, plainLink } from './link'
 
@@ -25,6 +26,9 @@ export const speciesIndexPage = pageLink<{ type: string; data: object }>('/pages
 
 /** `name`: the event the choice comes back by; `data`: the texts to choose from. */
 export const listPickerPage = pageLink<{ name: string; data: string[] }>('/pages/inventory/search/stockSearchCom/dataIndexes')
+
+/** `key` "xiaoshoujl" and the customer keys: the out-stock orders of one customer. */
+export const customerOutOrdersPage = pageLink<{ key: 'xiaoshoujl' } & CustomerKeys>('/pages/views/inventory/order/outStockOrder')
 
 export const inStockOrderDetailPage = pageLink<{ id: Id }>('/pages/views/inventory/orderDetail/inStockOrderDetail')
 export const outStockOrderDetailPage = pageLink<{ id: Id }>('/pages/views/inventory/orderDetail/outStockOrderDetail')

@@ -48,6 +48,25 @@ export interface ListedCustomer extends CustomerRecord {
   show?: boolean
 }
 
+/** The customer list's scopes, as the detail payload's `name_key` names them. */
+export type CustomerScopeKey = 'my' | 'chaosong' | 'noOwner' | 'all'
+
+/** What the customer list and the search tell the detail page. */
+export interface CustomerDetailPayload {
+  id: Id
+  name_key: CustomerScopeKey
+  /** The title of the owner cell in place of "对接销售 " (the list sends "历史销售"). */
+  history?: string
+}
+
+/** The keys of one customer that the interview, sales and edit-history pages take after `key`. */
+// A type, not an interface: query records need its implicit index signature.
+export type CustomerKeys = {
+  customerName: string
+  customerCode: string
+  customerId: Id
+}
+
 /** The filters of the customer search; empty texts are sent as they are. */
 export interface CustomerFilter {
   code: string

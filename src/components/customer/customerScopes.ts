@@ -4,15 +4,12 @@
 // who may delete or reassign a customer).
 import { allCustomerPage, chaosongcustomer, noOwnerCustomerPage, ownCustomerPage } from '@/api/crm'
 import type { Paged, PageRequest } from '@/types/paging'
-import type { ListedCustomer } from '@/types/customer'
-
-/** Which customers a card shows its bottom row for; `name_key` of the detail payload. */
-export type ScopeKey = 'my' | 'chaosong' | 'noOwner' | 'all'
+import type { CustomerScopeKey, ListedCustomer } from '@/types/customer'
 
 export interface CustomerScope {
   name: string
   type: 1 | 2 | 3 | 4
-  name_key: ScopeKey
+  name_key: CustomerScopeKey
   list: (page: PageRequest) => Promise<Paged<ListedCustomer> | null>
   /** What a tap on a card does. */
   tap: 'detail' | 'copyDetail' | 'claim'

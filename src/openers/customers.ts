@@ -1,0 +1,36 @@
+// The customer side: the customer list, search and detail, add and edit,
+// photos, sheets, the copy detail, my applications, the edit history, and
+// the interview pages a customer's detail opens.
+import { isIdValue, isRecord, type Guard } from '@/lib/guards'
+import type { CustomerDetailPayload, CustomerKeys, CustomerRecord } from '@/types/customer'
+import type { Id } from '@/types/packet'
+import { pageLink, plainLink } from './link'
+
+const CUSTOMER = '/pages/views/manager/customer'
+
+export const customerSearchPage = plainLink(`${CUSTOMER}/customerSearch`)
+export const customerAddPage = plainLink(`${CUSTOMER}/customerAdd`)
+export const myApplyPage = plainLink(`${CUSTOMER}/myApply`)
+
+/** `payload`: the customer shown, the tab it came from and the owner cell's title. */
+export const customerDetailPage = pageLink<{ payload: CustomerDetailPayload }>(`${CUSTOMER}/customerDetail`)
+export const isCustomerDetailPayload: Guard<CustomerDetailPayload> = (v): v is CustomerDetailPayload =>
+  isRecord(v) && isIdValue(v.id) && (v.history === undefined || typeof v.history === 'string')
+
+/** `id` from the list's swipe button, or `params`: the loaded record from the detail. */
+export const customerEditPage = pageLink<{ id: Id } | { params: CustomerRecord }>(`${CUSTOMER}/customerEdit`)
+
+/** `id`: whose photos. */
+export const customerPhotosPage = pageLink<{ id: Id }>(`${CUSTOMER}/customerPhotos`)
+
+/** `id`: the customer; `key` "kehuxiangqing". */
+export const customerSheetsPage = pageLink<{ id: Id; key: 'kehuxiangqing' }>(`${CUSTOMER}/customerdetailForm/customerdetailForm`)
+
+/** `id`: the customer copied to the user; `key` "kehu" puts the page in its customer mode. */
+export const customerCopyDetailPage = pageLink<{ id: Id; key: 'kehu' }>(`${CUSTOMER}/chaosongdetail`)
+
+/** Without a query: every edit record in tabs; with `key` "edithistory" and the customer keys: one customer's. */
+export const editHistoryPage = pageLink<Record<never, never> | ({ key: 'edithistory' } & CustomerKeys)>('/pages/views/manager/edithistory/edithistory')
+
+/** `key` "kehufangtan": the customer's interview records; "pingzhidiaoca": its quality questionnaires. */
+export const customerInterviewsPage = pageLink<{ key: 'kehufangtan' | 'pingzhidiaoca' } & CustomerKeys>('/pages/views/manager/customerInterview/addcustomerInterview')
