@@ -9,7 +9,9 @@
 // "立即查询" to the first page of 30 cards drawn, and from reaching the bottom
 // to the next page drawn with 300 cards already on the page (median of 3
 // runs); in the veneer encyclopedia, from reaching the bottom to the next 10
-// cards drawn with 200 cards on the page; and the chat figures of
+// cards drawn with 200 cards on the page; in the customers, from reaching the
+// bottom of "全部客户" to the next page drawn with 300 cards on the tab, and
+// from "立即查询" of the customer search to its first 10; and the chat figures of
 // bench/chat.mjs. Prints figures only; no budget fails it. `--no-build`
 // reuses the last builds.
 import { existsSync, readFileSync } from 'node:fs'
@@ -169,15 +171,15 @@ async function thirtyAPage(route) {
 }
 
 /** In the page: runs `act`, then resolves the ms until a frame after `count` new cards (`selector`) are on view. */
-function timeUntilCards(page, act, count, selector = '.packet-search .packet-card') {
+function timeUntilCards(page, act, count, selector = '.packet-search .packet-card', buttons = '.packet-search button') {
   return page.evaluate(
-    ([act, count, selector]) =>
+    ([act, count, selector, buttons]) =>
       new Promise((done) => {
         const cards = () => document.querySelectorAll(`${selector}:not([data-bench-old])`)
         const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
         document.querySelectorAll(selector).forEach((c) => c.setAttribute('data-bench-old', ''))
         const t0 = performance.now()
-        if (act === 'search') [...document.querySelectorAll('.packet-search button')].find((b) => b.textContent.includes('立即查询')).click()
+        if (act === 'search') [...document.querySelectorAll(buttons)].find((b) => b.textContent.includes('立即查询')).click()
         else scroller.scrollTop = scroller.scrollHeight
         const timer = setTimeout(() => done(null), 30000)
         const poll = () => {
@@ -190,7 +192,7 @@ function timeUntilCards(page, act, count, selector = '.packet-search .packet-car
         }
         requestAnimationFrame(poll)
       }),
-    [act, count, selector],
+    [act, count, selector, buttons],
   )
 }
 
@@ -230,17 +232,19 @@ async function stockRun(browser, url, storageState) {
   }
 }
 
+/** One figure: the median of the runs that drew, and every run. */
+function line(label, values, note) {
+  const drawn = values.filter((t) => t !== null)
+  const value = drawn.length > 0 ? `${String(Math.round(median(drawn))).padStart(5)} ms` : '   not drawn'
+  console.log(`  ${label.padEnd(21)}${value}   (runs: ${values.map((t) => (t === null ? '—' : Math.round(t))).join(', ')})${note}`)
+}
+
 async function measureStock(browser, distDir) {
   const standIn = await spawnStandIn({ distDir, quiet: true })
   try {
     const storageState = await signedInState(browser, standIn.url)
     const runs = []
     for (let i = 0; i < STOCK_RUNS; i++) runs.push(await stockRun(browser, standIn.url, storageState))
-    const line = (label, values, note) => {
-      const drawn = values.filter((t) => t !== null)
-      const value = drawn.length > 0 ? `${String(Math.round(median(drawn))).padStart(5)} ms` : '   not drawn'
-      console.log(`  ${label.padEnd(21)}${value}   (runs: ${values.map((t) => (t === null ? '—' : Math.round(t))).join(', ')})${note}`)
-    }
     line('search → 30 cards', runs.map((r) => r.search), '')
     line('bottom → next page', runs.map((r) => r.next), `   ${STOCK_ON_PAGE} cards on the page`)
   } finally {
@@ -314,6 +318,58 @@ async function measureEncyclopedia(browser, distDir) {
   }
 }
 
+// ---- customers ----
+
+const CUSTOMER_ON_TAB = 300
+const CUSTOMER_CARDS = '.customer-list .customer-card'
+const FOUND_CARDS = '.customer-search .customer-card'
+
+/** As the administrator: all customers grown to 300 cards, then the next page; then the search's first page. */
+async function customerRun(browser, url, storageState) {
+  const context = await browser.newContext({ ...PHONE, storageState })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(`${url}#/pages/views/manager/customer/customer`)
+    await page.locator('.van-tab', { hasText: '全部客户' }).click()
+    await page.locator(CUSTOMER_CARDS).nth(9).waitFor({ timeout: 30000 })
+    // The company has a few more than 300 customers.
+    while ((await page.locator(CUSTOMER_CARDS).count()) < CUSTOMER_ON_TAB) {
+      const had = await page.locator(CUSTOMER_CARDS).count()
+      await reachBottom(page)
+      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [CUSTOMER_CARDS, had], { timeout: 30000 })
+    }
+    await page.evaluate(() => {
+      const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
+      scroller.scrollTop = 0
+      scroller.dispatchEvent(new Event('scroll'))
+    })
+    const next = await timeUntilCards(page, 'bottom', 1, CUSTOMER_CARDS)
+    // A fresh load: a change of the hash alone opens no page.
+    await page.goto('about:blank')
+    await page.goto(`${url}#/pages/views/manager/customer/customerSearch`)
+    await page.locator(FOUND_CARDS).nth(9).waitFor({ timeout: 30000 })
+    const search = await timeUntilCards(page, 'search', 10, FOUND_CARDS, '.customer-search button')
+    return { search, next }
+  } finally {
+    await context.close()
+  }
+}
+
+async function measureCustomers(browser, distDir) {
+  const standIn = await spawnStandIn({ distDir, quiet: true })
+  try {
+    const storageState = await signedInState(browser, standIn.url, '13800138001', 'tovrel001')
+    const runs = []
+    for (let i = 0; i < STOCK_RUNS; i++) runs.push(await customerRun(browser, standIn.url, storageState))
+    line('search → 10 cards', runs.map((r) => r.search), '')
+    line('bottom → next page', runs.map((r) => r.next), `   ${CUSTOMER_ON_TAB} cards on "全部客户"`)
+  } finally {
+    standIn.stop()
+  }
+}
+
 if (rebuild || !existsSync(join(appDir, 'index.html'))) await buildApp({ outDir: 'bench/out/app', manifest: true })
 if (rebuild || !existsSync(join(blankDir, 'index.html'))) await buildBlank()
 if (rebuild || !existsSync(serverEntry)) await buildServer()
@@ -346,6 +402,12 @@ try {
   console.log(`\nVeneer encyclopedia, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${STOCK_RUNS} runs`)
   try {
     await measureEncyclopedia(browser, appDir)
+  } catch (error) {
+    console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
+  }
+  console.log(`\nCustomers, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${STOCK_RUNS} runs, signed in as the administrator`)
+  try {
+    await measureCustomers(browser, appDir)
   } catch (error) {
     console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
   }

@@ -21,7 +21,6 @@ async function openCustomers(page, phone, password) {
   await page.locator('.customer-card').first().waitFor({ timeout: 10000 })
 }
 
-const onTop = (page) => page.locator('.page-host:not([hidden])').last()
 
 test('a salesperson opens a customer from the workbench and comes back', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
