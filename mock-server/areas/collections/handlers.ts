@@ -7,8 +7,9 @@ import type { Db } from '../../db'
 import { fail, missingParam, ok, reply } from '../../envelope'
 import { queryFields, textOf } from '../../fields'
 import { newestFirst, pagedReply, required, requiredList, timeText } from '../../helpers'
-import { api, originOf, ossUrl } from '../../urls'
+import { api, originOf } from '../../urls'
 import { entryRecord } from '../encyclopedia/handlers'
+import { postRecord } from '../market/handlers'
 import type { Collection } from './seed'
 
 const CI = '/blade-noc/v1/collectionInfo'
@@ -75,8 +76,7 @@ export const collectionHandlers: HttpHandler[] = [
     return pagedReply(rows, request, (c) => {
       const p = db.businessPosts.find((x) => x.id === c.relationId)
       if (!p) return { id: '-1', userId: '-1', collectionInfoId: c.id }
-      const { coverImg, avatar, ...rest } = p
-      return { ...rest, coverUrl: ossUrl(coverImg, originOf(request)), avatarUrl: ossUrl(avatar, originOf(request)), collectionInfoId: c.id }
+      return { ...postRecord(p, originOf(request)), collectionInfoId: c.id }
     })
   })),
 ]
