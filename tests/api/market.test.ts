@@ -8,7 +8,6 @@ const POST = '1980000000000000001'
 const OWN = '1982000000000000002'
 const B = '/blade-noc/v1/business'
 const PUB = '/blade-noc/pub/v1/business'
-const CI = '/blade-noc/v1/collectionInfo'
 
 const get = (path: string, query?: Record<string, string>, outcome: Sent['outcome'] = 'resolved'): Sent => ({ method: 'GET', path, query, type: JSON_TYPE, outcome })
 const post = (path: string, extra: Partial<Sent> = {}): Sent => ({ method: 'POST', path, type: JSON_TYPE, outcome: 'resolved', ...extra })

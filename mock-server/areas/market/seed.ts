@@ -74,8 +74,7 @@ const PICTURE_COUNTS = [5, 3, 4, 1, 7, 0]
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
-export const SUPPLY_COUNT = 19
-export const DEMAND_COUNT = 13
+const SUPPLY_COUNT = 19
 
 /**
  * 19 live supply posts (pages of 8: the last one short) and 13 live demand
@@ -107,6 +106,7 @@ export function seedBusinessPosts(now = Date.now()): BusinessPost[] {
       ...SUPPLY_AUTHORS[i % SUPPLY_AUTHORS.length]!,
     }
   })
+  // 13: pages of five, the last one short.
   const demandWords = ['白橡直纹', '黑胡桃山纹', '科技木皮', '柚木直纹', '樱桃木', '烟熏橡木', '沙比利', '枫木鸟眼', '水曲柳山纹', '花梨木', '乌金木', '红橡直纹', '染色木皮']
   const demand = demandWords.map((word, i): BusinessPost => ({
     id: `1981000000000000${String(i + 1).padStart(3, '0')}`,

@@ -3,17 +3,11 @@
 import type { BusinessPost } from '@/api/market'
 import { idKey, sameId } from '@/lib/ids'
 import { say } from '@/platform/notice'
-import { navigateTo } from '@/platform/pageStack'
+import type { ChatPeer } from '@/lib/im/peer'
+import { chatRoomPage } from '@/openers/chat'
 import { storage } from '@/platform/storage'
 
-/** Who the chat room talks to: own IM name, the peer's, and the peer's name and picture. */
-export interface ChatPeerPayload {
-  myName: string
-  your: string
-  userinfo: { username: string; headImg: string }
-}
-
-export function chatPeerOf(myName: string, post: BusinessPost): ChatPeerPayload {
+export function chatPeerOf(myName: string, post: BusinessPost): ChatPeer {
   return { myName, your: idKey(post.userId), userinfo: { username: post.userName ?? '', headImg: post.avatarUrl ?? '' } }
 }
 
@@ -28,5 +22,5 @@ export function contactAuthor(post: BusinessPost): void {
     say('无法与自己联系')
     return
   }
-  void navigateTo('/pages/views/message/chatroom/chatroom', { username: chatPeerOf(myName, post) })
+  void chatRoomPage.open({ username: chatPeerOf(myName, post) })
 }

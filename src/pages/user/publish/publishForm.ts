@@ -3,6 +3,7 @@
 // and the submit checks in the order a failing submit reports them.
 import type { Craft, PostType, SpecialStyle, TreeSpecies, WoodsGrain } from '@/api/market'
 import { check, type Rule } from '@/composables/useFormRules'
+import { isRecord } from '@/lib/guards'
 
 /** The craft whose label stays out of the species label. */
 export const NATURAL_CRAFT = '本色'
@@ -40,8 +41,6 @@ export interface PacketPrefill {
   photos: string[]
 }
 
-// TODO(guards): the shared record guard once it lands.
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** The label and photos of a packet payload; undefined for a payload without a packet record. */
