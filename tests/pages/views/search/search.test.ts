@@ -5,7 +5,7 @@ import { openOver, top, topPage } from '~test/support/pageHelpers'
 const SEARCH_PAGE = '/pages/views/search/search'
 
 async function openSearch(history?: unknown): Promise<AppHarness> {
-  return openOver('/pages/home/home', SEARCH_PAGE, { storage: history === undefined ? {} : { searchHistory: history } })
+  return openOver('/pages/home/home', SEARCH_PAGE, { storage: history === undefined ? {} : { searchHistory: history }, signedInAs: '13800138002' })
 }
 
 const entries = (h: AppHarness) => topPage(h).findAll('.search__entry').map((e) => e.text())
@@ -40,8 +40,9 @@ describe('search page: history', () => {
 
   it('a blank box says "请输入内容" and opens nothing', async () => {
     const h = await openSearch()
+    const before = h.toasts().length
     await searchFor(h, '   ')
-    expect(h.toasts()).toEqual(['请输入内容'])
+    expect(h.toasts().slice(before)).toEqual(['请输入内容'])
     expect(top().route).toBe('pages/views/search/search')
     expect(h.fakes.storage.get('searchHistory')).toBe('')
   })
@@ -60,17 +61,18 @@ describe('search page: history', () => {
     empty.unmount()
 
     const h = await openSearch(['橡木'])
+    const before = h.toasts().length
     const remove = vi.spyOn(h.fakes.storage, 'removeAsync').mockRejectedValueOnce(new Error('disk'))
     await topPage(h).find('.search__bin').trigger('click')
     await h.settle()
     expect(entries(h)).toEqual(['橡木'])
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts().slice(before)).toEqual([])
     remove.mockRestore()
     await topPage(h).find('.search__bin').trigger('click')
     await h.settle()
     expect(h.fakes.feedback.modals).toEqual([])
     expect(entries(h)).toEqual([])
-    expect(h.toasts()).toEqual(['清除成功'])
+    expect(h.toasts().slice(before)).toEqual(['清除成功'])
     expect(h.fakes.storage.get('searchHistory')).toBe('')
   })
 
