@@ -6,6 +6,7 @@ type Fn = keyof typeof marketApi
 
 const POST = '1980000000000000001'
 const OWN = '1982000000000000002'
+const CI = '/blade-noc/v1/collectionInfo'
 const B = '/blade-noc/v1/business'
 const PUB = '/blade-noc/pub/v1/business'
 
@@ -59,11 +60,17 @@ const rows: Row<Fn>[] = [
   { fn: 'saleFinish', call: () => marketApi.saleFinish(POST), sent: post(`${B}/saleFinish/${POST}`) },
   { fn: 'deleteByOwner', call: () => marketApi.deleteByOwner(OWN), sent: post(`${B}/deleteByOwner`, { query: { ids: OWN } }) },
   { fn: 'onOrOff', call: () => marketApi.onOrOff(POST), sent: post(`${B}/onOrOff/${POST}`) },
+  // Written without the leading "/", it reaches the same server path.
+  {
+    fn: 'countByRelationId',
+    call: () => marketApi.countByRelationId({ type: 1, relationId: POST }),
+    sent: post('/blade-noc/pub/v1/collectionInfo/countByRelationId', { query: { type: '1', relationId: POST } }),
+  },
+  { fn: 'checkCollection', call: () => marketApi.checkCollection({ type: 2, relationIds: '1981000000000000001' }), sent: post(`${CI}/checkExist`, { query: { type: '2', relationIds: '1981000000000000001' } }) },
+  { fn: 'addCollection', call: () => marketApi.addCollection({ type: 1, relationId: POST }), sent: post(`${CI}/add`, { query: { type: '1', relationId: POST } }) },
 ]
 
-// The favourite calls get their rows with the stand-in's collections.
-const { countByRelationId: _c, checkCollection: _k, addCollection: _a, ...postCalls } = marketApi
-describeApiTable('market API', postCalls, rows)
+describeApiTable('market API', marketApi, rows)
 
 describe('market stand-in', () => {
   beforeEach(() => {

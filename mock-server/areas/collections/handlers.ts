@@ -2,7 +2,8 @@
 // entries and posts, the latest favourite first. A favourite whose post or
 // entry is gone stays in its list with id -1 (a post also with userId -1).
 import { http, type HttpHandler } from 'msw'
-import { signedIn, type Session } from '../../auth'
+import { client, signedIn, type Session } from '../../auth'
+import { getDb } from '../../db'
 import type { Db } from '../../db'
 import { fail, missingParam, ok, reply } from '../../envelope'
 import { queryFields, textOf } from '../../fields'
@@ -31,6 +32,14 @@ function exists(db: Db, type: string, id: string): boolean {
 }
 
 export const collectionHandlers: HttpHandler[] = [
+  // Public: how many users collected a post.
+  http.post(api('/blade-noc/pub/v1/collectionInfo/countByRelationId'), client(({ request }) => {
+    const q = queryFields(request)
+    const { relationId } = required(q, 'relationId')
+    const type = typeOf(q)
+    return reply(ok(getDb().collections.filter((c) => String(c.type) === type && c.relationId === relationId).length))
+  })),
+
   // Adding what already is a favourite answers the favourite it has.
   http.post(api(`${CI}/add`), signedIn(({ request, session, db }) => {
     const q = queryFields(request)
