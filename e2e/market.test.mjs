@@ -1,6 +1,6 @@
 // The market on a phone-sized Chromium: from the home tab to the market
-// list and its filter drawer; a search from the home tab; publishing a
-// supply post with three pictures.
+// list, its filter drawer and a supply post to collect; a search from the
+// home tab; a demand post; publishing a supply post with three pictures.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
@@ -25,7 +25,7 @@ async function home(page) {
   await page.locator('.supply-card').first().waitFor({ timeout: 10000 })
 }
 
-test('home → market list → two origins in the drawer → the filtered tabs', async () => {
+test('home → market list → two origins in the drawer → a supply post, collected', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
     await home(page)
     await page.getByText('查看更多').click()
@@ -47,15 +47,34 @@ test('home → market list → two origins in the drawer → the filtered tabs',
       SEARCH,
       { timeout: 10000 },
     )
+    const cards = page.locator('.market__list--supply .supply-card')
     await page.waitForFunction(() => document.querySelectorAll('.market__list--supply .supply-card').length > 0, null, { timeout: 10000 })
     const origins = await page.locator('.market__list--supply .supply-card__origin').allTextContents()
     assert.ok(origins.every((o) => o === '北美' || o === '欧洲'), `only the two origins: ${origins.join(',')}`)
 
-    // The demand tab.
+    await cards.first().click()
+    await onRoute(page, 'pages/views/supplyDetail/supplyDetail')
+    await page.locator('.post-bar__collect', { hasText: '收藏' }).waitFor({ timeout: 10000 })
+    await page.locator('.post-stats__star').filter({ hasText: '0' }).waitFor({ timeout: 10000 })
+    await page.locator('.post-bar__collect').click()
+    await page.locator('.post-bar__collect', { hasText: '已收藏' }).waitFor({ timeout: 10000 })
+    assert.equal(await page.locator('.post-stats__star').textContent(), '1')
+    await picturesSettled(page)
+    await screenshot(page, 'supply-detail.png')
+
+    // The demand tab and a demand post.
+    await page.locator('.nav-bar__back').click()
+    await onRoute(page, 'pages/views/marketMore/marketMore')
     await page.locator('.market__tab', { hasText: '求购' }).click()
     await page.locator('.market__list--demand .demand-card').first().waitFor({ timeout: 10000 })
     await picturesSettled(page)
     await screenshot(page, 'market-demand.png')
+    await page.locator('.market__list--demand .demand-card').first().click()
+    await onRoute(page, 'pages/views/demandDetail/demandDetail')
+    await page.locator('.detail__author').waitFor({ timeout: 10000 })
+    await page.locator('.detail__recent .demand-card').first().waitFor({ timeout: 10000 })
+    await picturesSettled(page)
+    await screenshot(page, 'demand-detail.png')
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })
