@@ -20,6 +20,11 @@ export interface PagedListOptions<T> {
   isEnd?: (reply: Paged<T>, list: readonly T[], page: PageRequest) => boolean
   /** Called with the reason of a failed page (a page's own toast, say). */
   onError?: (reason: unknown) => void
+  /**
+   * After a failed page the footer stays at "loading" and asks for nothing
+   * more until the next `refresh` (lists whose search starts them over).
+   */
+  holdAfterError?: boolean
   /** Called after each page arrived, with the whole reply. */
   onPage?: (reply: Paged<T>) => void
   /**
@@ -77,7 +82,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     } catch (reason) {
       if (mine !== generation) return
       // The page number has not moved: asking again asks for the same page.
-      status.value = 'loadmore'
+      status.value = options.holdAfterError ? 'loading' : 'loadmore'
       options.onError?.(reason)
       return
     }

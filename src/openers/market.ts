@@ -8,9 +8,12 @@ import { pageLink, plainLink } from './link'
  */
 export const publishPage = pageLink<{ type: number; typefrom?: 'packetDetail'; payload?: object }>('/pages/user/publish/publish')
 
+/** `id`: the post shown. */
 export const supplyDetailPage = pageLink<{ id: Id }>('/pages/views/supplyDetail/supplyDetail')
+export const demandDetailPage = pageLink<{ id: Id }>('/pages/views/demandDetail/demandDetail')
 export const searchPage = plainLink('/pages/views/search/search')
-export const marketMorePage = plainLink('/pages/views/marketMore/marketMore')
+/** `type: 'home'` with `searchKey`: opened from the search page with that key. */
+export const marketMorePage = pageLink<{ type?: 'home'; searchKey?: string }>('/pages/views/marketMore/marketMore')
 export const factoryPage = plainLink('/pages/views/factory/factory')
 export const cloudhousePage = plainLink('/pages/views/cloudhouse/cloudhouse')
 export const wangdianPage = plainLink('/pages/views/wangdian/wangdian')

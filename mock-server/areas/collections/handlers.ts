@@ -2,13 +2,15 @@
 // entries and posts, the latest favourite first. A favourite whose post or
 // entry is gone stays in its list with id -1 (a post also with userId -1).
 import { http, type HttpHandler } from 'msw'
-import { signedIn, type Session } from '../../auth'
+import { client, signedIn, type Session } from '../../auth'
+import { getDb } from '../../db'
 import type { Db } from '../../db'
 import { fail, missingParam, ok, reply } from '../../envelope'
 import { queryFields, textOf } from '../../fields'
 import { newestFirst, pagedReply, required, requiredList, timeText } from '../../helpers'
-import { api, originOf, ossUrl } from '../../urls'
+import { api, originOf } from '../../urls'
 import { entryRecord } from '../encyclopedia/handlers'
+import { postRecord } from '../market/handlers'
 import type { Collection } from './seed'
 
 const CI = '/blade-noc/v1/collectionInfo'
@@ -30,6 +32,14 @@ function exists(db: Db, type: string, id: string): boolean {
 }
 
 export const collectionHandlers: HttpHandler[] = [
+  // Public: how many users collected a post.
+  http.post(api('/blade-noc/pub/v1/collectionInfo/countByRelationId'), client(({ request }) => {
+    const q = queryFields(request)
+    const { relationId } = required(q, 'relationId')
+    const type = typeOf(q)
+    return reply(ok(getDb().collections.filter((c) => String(c.type) === type && c.relationId === relationId).length))
+  })),
+
   // Adding what already is a favourite answers the favourite it has.
   http.post(api(`${CI}/add`), signedIn(({ request, session, db }) => {
     const q = queryFields(request)
@@ -75,8 +85,7 @@ export const collectionHandlers: HttpHandler[] = [
     return pagedReply(rows, request, (c) => {
       const p = db.businessPosts.find((x) => x.id === c.relationId)
       if (!p) return { id: '-1', userId: '-1', collectionInfoId: c.id }
-      const { coverImg, avatar, ...rest } = p
-      return { ...rest, coverUrl: ossUrl(coverImg, originOf(request)), avatarUrl: ossUrl(avatar, originOf(request)), collectionInfoId: c.id }
+      return { ...postRecord(p, originOf(request)), collectionInfoId: c.id }
     })
   })),
 ]

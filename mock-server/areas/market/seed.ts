@@ -1,66 +1,142 @@
-// The market's supply and demand posts. Picture fields hold object keys of
-// the object store's public folder.
+// The market's supply and demand posts and its global wood dictionaries.
+// Authors are the demo users and the people of the first company's
+// customers and suppliers who chat with them; picture fields hold object
+// keys of the object store's public folder.
+import { timeText } from '../../helpers'
 
 export interface BusinessPost {
   id: string
   /** 1 supply, 2 demand. */
   type: 1 | 2
+  /** 1 under review, 2 live, 3 off the shelf, 4 sold or bought, 5 disabled. */
+  status: 1 | 2 | 3 | 4 | 5
   title: string
   goodsType: string
   content: string
+  price: string
+  specs: string
   originPlace: string
-  price: number
+  deliverPlace: string
+  /** Object keys in display order; the first is the cover. */
+  pictures: string[]
   lookNumber: number
-  coverImg: string
+  /** Empty while nobody has viewed the post. */
+  lastLookTime: string
+  createTime: string
+  userId: string
   userName: string
   avatar: string
   tenantName: string
-  /** 1: the author's company is certified. */
+  /** 1: the author is certified. */
   isAuth: 0 | 1
-  createTime: string
+}
+
+export type Author = Pick<BusinessPost, 'userId' | 'userName' | 'avatar' | 'tenantName' | 'isAuth'>
+
+/** Demo users (accounts area) and chat peers (customer and supplier contacts). */
+export const AUTHORS = {
+  zhang: { userId: '1400000000000000001', userName: '张建国', avatar: 'public/avatar/zhang.png', tenantName: '鑫源木业有限公司', isAuth: 1 },
+  huang: { userId: '1500000000000000101', userName: '黄志强', avatar: '', tenantName: '佛山市顺德区华艺家具有限公司', isAuth: 0 },
+  chen: { userId: '1400000000000000004', userName: '陈静', avatar: '', tenantName: '', isAuth: 0 },
+  li: { userId: '1400000000000000002', userName: '李秀英', avatar: 'public/avatar/li.png', tenantName: '鑫源木业有限公司', isAuth: 1 },
+  ming: { userId: '1500000000000000201', userName: '陈明', avatar: '', tenantName: '美森木材进出口有限公司', isAuth: 1 },
+} as const satisfies Record<string, Author>
+
+const SUPPLY_AUTHORS: readonly Author[] = [AUTHORS.zhang, AUTHORS.huang, AUTHORS.chen, AUTHORS.li, AUTHORS.ming]
+const DEMAND_AUTHORS: readonly Author[] = [AUTHORS.huang, AUTHORS.zhang, AUTHORS.ming, AUTHORS.li, AUTHORS.chen]
+
+export const ORIGINS = ['北美', '非洲', '东南亚', '欧洲', '中南美', '东北', '西南'] as const
+export const DELIVERY_PLACES = ['东菀', '嘉善', '临沂', '成都', '佛山', '湖州', '南通'] as const
+
+export interface WoodDictionaries {
+  treeSpecies: { id: string; fullName: string }[]
+  crafts: { id: string; craftName: string }[]
+  styles: { id: string; title: string }[]
+  grains: { id: string; grainName: string }[]
+}
+
+export function seedWoodDictionaries(): WoodDictionaries {
+  const ids = (base: string, names: readonly string[]) => names.map((name, i) => ({ id: `${base}${String(i + 1).padStart(3, '0')}`, name }))
+  return {
+    treeSpecies: ids('1710000000000000', ['黑胡桃', '白橡', '红橡', '樱桃木', '柚木', '沙比利', '枫木', '水曲柳', '花梨木', '乌金木']).map(({ id, name }) => ({ id, fullName: name })),
+    crafts: ids('1720000000000000', ['本色', '染色', '烟熏', '科技']).map(({ id, name }) => ({ id, craftName: name })),
+    styles: ids('1730000000000000', ['指接', '拼花', '对花', '人字拼']).map(({ id, name }) => ({ id, title: name })),
+    grains: ids('1740000000000000', ['直纹', '山纹', '鸟眼', '影纹', '树榴']).map(({ id, name }) => ({ id, grainName: name })),
+  }
 }
 
 const SPECIES = ['黑胡桃', '白橡', '樱桃木', '红橡', '柚木', '沙比利', '枫木', '水曲柳', '花梨木', '乌金木']
-const PLACES = ['美国', '德国', '缅甸', '加拿大', '非洲', '俄罗斯', '法国', '巴西']
-const GOODS = ['天然木皮', '科技木皮', '染色木皮', '烟熏木皮']
-const SELLERS: ReadonlyArray<Pick<BusinessPost, 'userName' | 'avatar' | 'tenantName' | 'isAuth'>> = [
-  { userName: '张建国', avatar: 'public/avatar/zhang.png', tenantName: '鑫源木业有限公司', isAuth: 1 },
-  { userName: '周海燕', avatar: 'public/avatar/zhou.png', tenantName: '华美木皮加工厂', isAuth: 1 },
-  { userName: '陈静', avatar: '', tenantName: '', isAuth: 0 },
-]
+const GRAINS = ['直纹', '山纹', '鸟眼', '影纹']
+const SPECS = ['2500*640*0.5mm', '2800*1220*0.6mm', '长2.5米以上，宽18公分', '']
+/** How many pictures the supply posts carry in turn; the cover is the first. */
+const PICTURE_COUNTS = [5, 3, 4, 1, 7, 0]
 
-/** 19 supply posts (three pages of 8, the last one short) and a few demand posts, newest first. */
-export function seedBusinessPosts(): BusinessPost[] {
-  const supply = Array.from({ length: 19 }, (_, i): BusinessPost => {
+const HOUR = 3_600_000
+const DAY = 24 * HOUR
+
+const SUPPLY_COUNT = 19
+
+/**
+ * 19 live supply posts (pages of 8: the last one short) and 13 live demand
+ * posts (pages of 5), newest first, plus one supply post of each of the
+ * owner's other states. Times are counted back from the start.
+ */
+export function seedBusinessPosts(now = Date.now()): BusinessPost[] {
+  const supply = Array.from({ length: SUPPLY_COUNT }, (_, i): BusinessPost => {
     const species = SPECIES[i % SPECIES.length]!
-    const day = String(28 - i).padStart(2, '0')
+    const grain = GRAINS[i % GRAINS.length]!
+    const craft = i % 3 === 0 ? '' : i % 3 === 1 ? '烟熏' : '染色'
+    const pictures = Array.from({ length: PICTURE_COUNTS[i % PICTURE_COUNTS.length]! }, (_, k) => (k === 0 ? `public/market/supply-${i + 1}.png` : `public/market/supply-${i + 1}-${k + 1}.png`))
     return {
       id: `1980000000000000${String(i + 1).padStart(3, '0')}`,
       type: 1,
-      title: `${species}木皮现货`,
-      goodsType: GOODS[i % GOODS.length]!,
-      content: `${species}${i % 2 ? '山纹' : '直纹'}木皮，厚度0.5mm，长度2.5米以上，现货充足`,
-      originPlace: PLACES[i % PLACES.length]!,
-      price: 18 + ((i * 7) % 40),
+      status: 2,
+      title: `${craft}${species}${grain}`,
+      goodsType: `${craft}${species}${grain}`,
+      content: `${species}${grain}木皮，厚度0.5mm，长度2.5米以上，现货充足`,
+      price: String(18 + ((i * 7) % 40)) + (i % 4 === 1 ? '.5' : ''),
+      specs: SPECS[i % SPECS.length]!,
+      originPlace: ORIGINS[i % ORIGINS.length]!,
+      deliverPlace: DELIVERY_PLACES[(i * 3) % DELIVERY_PLACES.length]!,
+      pictures,
       lookNumber: 30 + i * 17,
-      // Every sixth post has no cover picture.
-      coverImg: i % 6 === 5 ? '' : `public/market/supply-${i + 1}.png`,
-      ...SELLERS[i % SELLERS.length]!,
-      createTime: `2024-03-${day} 10:00:00`,
+      // Every seventh post has not been viewed yet.
+      lastLookTime: i % 7 === 6 ? '' : timeText(now - (i * 5 + 1) * HOUR),
+      createTime: timeText(now - (i + 1) * DAY),
+      ...SUPPLY_AUTHORS[i % SUPPLY_AUTHORS.length]!,
     }
   })
-  const demand = ['求购白橡直纹木皮', '求购黑胡桃山纹', '长期收购科技木皮'].map((title, i): BusinessPost => ({
+  // 13: pages of five, the last one short.
+  const demandWords = ['白橡直纹', '黑胡桃山纹', '科技木皮', '柚木直纹', '樱桃木', '烟熏橡木', '沙比利', '枫木鸟眼', '水曲柳山纹', '花梨木', '乌金木', '红橡直纹', '染色木皮']
+  const demand = demandWords.map((word, i): BusinessPost => ({
     id: `1981000000000000${String(i + 1).padStart(3, '0')}`,
     type: 2,
-    title,
-    goodsType: GOODS[i]!,
-    content: `${title}，量大从优，欢迎来电`,
-    originPlace: '',
-    price: 0,
+    status: 2,
+    title: word,
+    goodsType: word,
+    content: i % 4 === 3 ? '' : `长期求购${word}木皮，量大从优，欢迎来电`,
+    price: String(20 + i * 3),
+    specs: i % 3 === 2 ? '' : SPECS[i % 2]!,
+    originPlace: ORIGINS[(i + 2) % ORIGINS.length]!,
+    deliverPlace: DELIVERY_PLACES[i % DELIVERY_PLACES.length]!,
+    pictures: i % 2 === 0 ? [`public/market/demand-${i + 1}.png`, `public/market/demand-${i + 1}-2.png`] : [],
     lookNumber: 12 + i,
-    coverImg: '',
-    ...SELLERS[(i + 1) % SELLERS.length]!,
-    createTime: `2024-03-0${i + 1} 09:00:00`,
+    lastLookTime: timeText(now - (i + 2) * HOUR),
+    createTime: timeText(now - (i + 1) * 2 * HOUR - 30 * 60_000),
+    ...DEMAND_AUTHORS[i % DEMAND_AUTHORS.length]!,
   }))
-  return [...supply, ...demand]
+  // The first demo user's posts in the states the market does not show.
+  const own = ([1, 3, 4, 5] as const).map((status, i): BusinessPost => ({
+    ...supply[0]!,
+    id: `1982000000000000${String(i + 1).padStart(3, '0')}`,
+    status,
+    goodsType: `白橡${GRAINS[i]!}`,
+    title: `白橡${GRAINS[i]!}`,
+    content: `白橡${GRAINS[i]!}木皮，库存清理`,
+    pictures: [`public/market/own-${i + 1}.png`],
+    lookNumber: i,
+    lastLookTime: '',
+    createTime: timeText(now - (30 + i) * DAY),
+  }))
+  return [...supply, ...demand, ...own]
 }
