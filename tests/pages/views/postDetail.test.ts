@@ -15,6 +15,7 @@ const MY_ID = '1400000000000000001'
 const MINE = '1980000000000000001'
 const PEERS = '1980000000000000002'
 const DEMAND_POST = '1981000000000000001'
+const LOOKED = '1980000000000000006'
 
 async function openDetail(route: string, id: string, storage: Record<string, unknown> = {}): Promise<AppHarness> {
   return openOver('/pages/home/home', route, { query: { id }, storage: { myUsername: MY_ID, ...storage }, signedInAs: ME })
@@ -89,15 +90,16 @@ describe('post details: the recently viewed list', () => {
 
 describe('post details: the view count', () => {
   it('a supply post counts 3000 ms after opening, also when left before', async () => {
+    // A post no other test opens: their views are counted 3000 ms later, whenever that falls.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const h = await openDetail(SUPPLY, PEERS)
+    const h = await openDetail(SUPPLY, LOOKED)
     await vi.advanceTimersByTimeAsync(2999)
-    expect(await h.requests({ path: `${PUB}/look/${PEERS}` })).toEqual([])
+    expect(await h.requests({ path: `${PUB}/look/${LOOKED}` })).toEqual([])
     await h.view.find(`.page-host[data-route="pages/views/supplyDetail/supplyDetail"] .nav-bar__back`).trigger('click')
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await h.settle()
-    expect(await h.requests({ path: `${PUB}/look/${PEERS}` })).toHaveLength(1)
+    expect(await h.requests({ path: `${PUB}/look/${LOOKED}` })).toHaveLength(1)
   })
 
   it('a demand post counts at once; its collection count shows nothing before the answer', async () => {
