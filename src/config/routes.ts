@@ -7,6 +7,12 @@ export interface RouteMeta {
   isQuit?: boolean
   /** One of the three tabs: reached by switching tabs or relaunching, never opened on top. */
   isTabBar?: boolean
+  /**
+   * Never reopened from the address bar, not even on a reload: a page whose
+   * one tap acts for the user (the desktop-login confirmation) or that frames
+   * an outside page.
+   */
+  neverRestored?: boolean
 }
 
 export interface TitleNView {
@@ -50,7 +56,7 @@ const TABLE = [
   { path: '/pages/login/login', meta: {}, window: CUSTOM },
   { path: '/pages/login/register', meta: {}, window: CUSTOM },
   { path: '/pages/login/resetPsw', meta: {}, window: CUSTOM },
-  { path: '/pages/login/qrConfirm', meta: {}, window: { ...CUSTOM, animationType: 'slide-in-bottom' } },
+  { path: '/pages/login/qrConfirm', meta: { neverRestored: true }, window: { ...CUSTOM, animationType: 'slide-in-bottom' } },
   { path: '/pages/login/bindPhone', meta: {}, window: CUSTOM },
   { path: '/pages/views/inventory/stock/stockSearch', meta: {}, window: CUSTOM },
   { path: '/pages/views/inventory/stock/packetNumSearch', meta: {}, window: CUSTOM },
@@ -92,7 +98,7 @@ const TABLE = [
   { path: '/pages/views/manager/supplier/supplierEdit', meta: {}, window: CUSTOM },
   { path: '/pages/views/manager/supplier/supplierAdd', meta: {}, window: CUSTOM },
   { path: '/pages/company/add', meta: {}, window: { titleNView: { titleText: '企业申请注册表' } } },
-  { path: '/pages/index/httpPage', meta: {}, window: { titleNView: { titleText: 'Tovrel' } } },
+  { path: '/pages/index/httpPage', meta: { neverRestored: true }, window: { titleNView: { titleText: 'Tovrel' } } },
   { path: '/pages/views/woods/woodsEncyclopedia/baike', meta: {}, window: { titleNView: { titleText: '木皮百科', backgroundColor: '#3B76FE', titleColor: '#FFFFFF' } } },
   { path: '/pages/views/woods/woodsEncyclopedia/baike-detail', meta: {}, window: { titleNView: { titleText: '木皮详情', backgroundColor: '#3B76FE', titleColor: '#FFFFFF' } } },
   { path: '/pages/views/woods/woodsJoin/woodsMaterial', meta: {}, window: CUSTOM },

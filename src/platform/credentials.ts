@@ -1,9 +1,12 @@
 // Secure storage of the one password the login page remembers. The browser
 // keeps it in its password manager (the Credential Management API); where
 // that API is missing there is nowhere safe to keep it, and the facility says
-// so: nothing is saved and nothing loads. The password never goes to
-// key-value storage or to a log.
+// so: nothing is saved and nothing loads. A phone keeps it in the system's
+// secure store (keychain, keystore) through the secure-storage plugin. The
+// password never goes to key-value storage or to a log.
+import { Capacitor } from '@capacitor/core'
 import { facility } from './facility'
+import { isRecord } from '@/lib/guards'
 
 export interface RememberedLogin {
   account: string
@@ -65,5 +68,66 @@ export const webCredentials: CredentialsFacility = {
   },
 }
 
-export const credentialsHolder = facility<CredentialsFacility>(webCredentials)
+/** The calls of the native secure-storage plugin the credentials use: texts by key, encrypted by the system. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
+const LOGIN_KEY = 'rememberedLogin'
+
+function readLogin(text: string | null): RememberedLogin | null {
+  if (!text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return isRecord(v) && typeof v.account === 'string' && typeof v.password === 'string' ? { account: v.account, password: v.password } : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The phone's path: one remembered login under one key of the secure store.
+ * `open` loads the plugin on first use; a store that fails (or cannot load)
+ * saves nothing and loads nothing, as the browser path does without its API.
+ */
+export function nativeCredentials(open: () => Promise<SecureStore>): CredentialsFacility {
+  let store: Promise<SecureStore> | undefined
+  const opened = (): Promise<SecureStore> => {
+    store ??= open()
+    // A plugin that failed to load may load on the next try.
+    store.catch(() => (store = undefined))
+    return store
+  }
+  return {
+    isAvailable: () => true,
+    async save(account, password) {
+      try {
+        await (await opened()).setItem(LOGIN_KEY, JSON.stringify({ account, password }))
+        return true
+      } catch {
+        return false
+      }
+    },
+    async load(account) {
+      try {
+        const found = readLogin(await (await opened()).getItem(LOGIN_KEY))
+        return found && (account === undefined || found.account === account) ? found : null
+      } catch {
+        return null
+      }
+    },
+    async remove() {
+      await opened()
+        .then((s) => s.removeItem(LOGIN_KEY))
+        .catch(() => undefined)
+    },
+  }
+}
+
+/** The plugin is loaded on a phone only, on first use, so the browser build never carries it. */
+const openSecureStorage = (): Promise<SecureStore> => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage)
+
+export const credentialsHolder = facility<CredentialsFacility>(Capacitor.isNativePlatform() ? nativeCredentials(openSecureStorage) : webCredentials)
 export const credentials = credentialsHolder.api

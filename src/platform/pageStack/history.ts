@@ -1,11 +1,10 @@
-// The browser side of the stack. The top page's route and query are mirrored
-// in the location hash ("#/pages/x/y?a=1") so that a reload or a shared link
-// reopens it. The browser's back button is caught with one guard entry: the
+// The browser side of the stack. The top page's route and plain ids are
+// mirrored in the location hash ("#/pages/x/y?id=1"), and the page itself is
+// remembered for a reload of the tab (see address.ts). The browser's back button is caught with one guard entry: the
 // session history ends in [base, guard]; pressing back lands on base, which
 // is answered by pushing the guard again and taking one back step in the app.
 // Neither pushState nor replaceState fires popstate, so nothing loops.
-import { splitUrl } from './query'
-import { findRoute } from './setup'
+import { handTypedUrl, rememberTop } from './address'
 import { topInstance } from './state'
 
 const MARK = 'tovrelPage'
@@ -28,7 +27,7 @@ function markOf(state: unknown): Mark | undefined {
 
 function topHash(): string {
   const inst = topInstance()
-  return inst ? `#${inst.entry.url}` : location.hash
+  return inst ? `#${inst.entry.address}` : location.hash
 }
 
 function write(kind: 'push' | 'replace', mark: Mark | undefined, hash: string): void {
@@ -41,20 +40,12 @@ function write(kind: 'push' | 'replace', mark: Mark | undefined, hash: string): 
   }
 }
 
-/** The app url a hash names ("/pages/x/y?a=1"), or undefined when the app has no such page. */
-export function initialUrlFromHash(hash: string = typeof location === 'undefined' ? '' : location.hash): string | undefined {
-  const text = hash.replace(/^#/, '')
-  if (text === '') return undefined
-  const { path, search } = splitUrl(text)
-  const record = findRoute(path)
-  if (!record) return undefined
-  return search ? `${record.path}?${search}` : record.path
-}
-
-/** Puts the top page in the hash of the current history entry. */
+/** Puts the top page in the hash of the current history entry, and remembers it for a reload. */
 export function mirrorTop(): void {
-  if (typeof history === 'undefined' || !topInstance()) return
+  const inst = topInstance()
+  if (typeof history === 'undefined' || !inst) return
   write('replace', handlers ? 'guard' : undefined, topHash())
+  rememberTop({ address: inst.entry.address, url: inst.entry.url })
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -66,8 +57,8 @@ function onPopState(event: PopStateEvent): void {
     return
   }
   if (mark === 'guard') return
-  const url = initialUrlFromHash(location.hash)
-  const current = topInstance()?.entry.url
+  const url = handTypedUrl(location.hash)
+  const current = topInstance()?.entry.address
   write('replace', 'guard', url ? `#${url}` : topHash())
   if (url && url !== current) handlers.open(url)
 }

@@ -17,7 +17,7 @@ export {
 export { stopPullDownRefresh, startPullDownRefresh } from './refresh'
 export { setNavigationBarTitle, pageScrollTo } from './pageView'
 export { handleBack, setQuitHandler } from './back'
-export { initialUrlFromHash } from './history'
+export { restoredUrl } from './address'
 export { startPageStack, resetPageStack } from './start'
 export { configurePageStack } from './setup'
 export type { PageModule } from './setup'

@@ -5,6 +5,7 @@ import { defineComponent, h, markRaw, ref, type Component } from 'vue'
 import type { RouteRecord } from '@/config/routes'
 import { parseQuery } from './query'
 import { routeOf } from './paths'
+import { addressOf } from './address'
 import type { PageEntry, PageHookMap, PageHookName, PageInstance } from './types'
 import PageHost from './PageHost.vue'
 
@@ -17,13 +18,15 @@ function emptyHooks(): PageInstance['hooks'] {
 
 export function createInstance(record: RouteRecord, queryText: string, component: Component): PageInstance {
   const id = nextId++
+  const query = Object.freeze(parseQuery(queryText))
   const entry: PageEntry = Object.freeze({
     id,
     route: routeOf(record.path),
     path: record.path,
-    query: Object.freeze(parseQuery(queryText)),
+    query,
     queryText,
     url: queryText ? `${record.path}?${queryText}` : record.path,
+    address: addressOf(record.path, query),
     record,
   })
   let settleReady = (): void => undefined

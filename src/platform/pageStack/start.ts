@@ -16,7 +16,7 @@ function openFromHash(url: string): void {
 }
 
 /**
- * Opens the first page: `url` (e.g. from initialUrlFromHash()) or the entry
+ * Opens the first page: `url` (e.g. from restoredUrl()) or the entry
  * page, the entry page also when `url` names no page of the app. From here on
  * the browser's back button steps back in the app.
  */

@@ -16,6 +16,8 @@ export interface PageEntry {
   readonly queryText: string
   /** Path and encoded query: "/pages/x/y?a=1". */
   readonly url: string
+  /** What the address bar shows: the path and the plain ids of the query ("/pages/x/y?id=7"). */
+  readonly address: string
   /** The route table row the page was opened from. */
   readonly record: RouteRecord
 }

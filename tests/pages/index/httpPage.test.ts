@@ -8,11 +8,19 @@ describe('in-app web page', () => {
   it.each([
     ['handed over as a query value', () => openPage(PAGE, { query: { httpUrl: SCANNED } })],
     ['written into the address encoded', () => openPage(`${PAGE}?httpUrl=${encodeURIComponent(SCANNED)}`)],
-  ])('shows a scanned address %s whole, under the title bar "Tovrel"', async (_how, open) => {
+  ])('shows a scanned address %s whole, under the host it comes from', async (_how, open) => {
     const h = await open()
     const frame = h.view.find('iframe')
     expect(frame.attributes('src')).toBe(SCANNED)
-    expect(h.view.find('.nav-bar__title').text()).toBe('Tovrel')
+    expect(h.view.find('.nav-bar__title').text()).toBe('example.com')
+  })
+
+  it.each([
+    ['with its port', 'http://shop.example.org:8080/a', 'shop.example.org:8080'],
+    ['whose text names the app', 'https://tovrel.fake-login.example/?title=Tovrel', 'tovrel.fake-login.example'],
+  ])('names the host of an address %s', async (_how, httpUrl, host) => {
+    const h = await openPage(PAGE, { query: { httpUrl } })
+    expect(h.view.find('.nav-bar__title').text()).toBe(host)
   })
 
   it('gives the page inside no access to the app: an opaque origin, no referrer, no device features', async () => {
@@ -37,5 +45,6 @@ describe('in-app web page', () => {
     const h = await openPage(PAGE, { query: { httpUrl } })
     expect(h.view.find('iframe').exists()).toBe(false)
     expect(h.text()).toContain('无法打开该链接')
+    expect(h.view.find('.nav-bar__title').text()).toBe('Tovrel')
   })
 })

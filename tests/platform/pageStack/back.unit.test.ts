@@ -2,10 +2,10 @@ import { flushPromises } from '@vue/test-utils'
 import {
   getCurrentPages,
   handleBack,
-  initialUrlFromHash,
   navigateBack,
   navigateTo,
   reLaunch,
+  restoredUrl,
   setQuitHandler,
   startPageStack,
 } from '@/platform/pageStack'
@@ -92,28 +92,45 @@ describe('the location hash and the browser back button', () => {
   })
   afterEach(() => h.view.unmount())
 
-  it('mirrors the top page and its query in the hash', async () => {
+  it('mirrors the top page and its plain ids in the hash; records and other values stay in the entry', async () => {
     await startPageStack()
     expect(location.hash).toBe('#/pages/index/index')
-    await navigateTo('/pages/user/about', { name: '木皮 & co' })
-    expect(location.hash).toBe(`#/pages/user/about?name=${encodeURIComponent('木皮 & co')}`)
+    const user = { phone: '13800138001', real_name: '张三' }
+    await navigateTo('/pages/user/about', { id: 7, packetId: 'P-01', name: '木皮 & co', user })
+    expect(location.hash).toBe('#/pages/user/about?id=7&packetId=P-01')
+    expect(getCurrentPages()[1]?.query).toEqual({ id: '7', packetId: 'P-01', name: '木皮 & co', user: JSON.stringify(user) })
     await navigateBack()
     expect(location.hash).toBe('#/pages/index/index')
   })
 
-  it('reopens what a hash names, with its query decoded once', async () => {
+  it('reopens a start-up url with its query decoded once', async () => {
     await startPageStack('/pages/user/about?name=%E6%9C%A8%E7%9A%AE%20%26%20co')
     expect(getCurrentPages()[0]?.query).toEqual({ name: '木皮 & co' })
   })
 
-  it.each([
-    ['#/pages/user/about?a=1&&b=2', '/pages/user/about?a=1&&b=2'],
-    ['#pages/user/about', '/pages/user/about'],
-    ['#/pages/nowhere', undefined],
-    ['#', undefined],
-    ['', undefined],
-  ])('reads the start-up url from %j', (hash, url) => {
-    expect(initialUrlFromHash(hash)).toBe(url)
+  describe('what a start reopens', () => {
+    const profile = { user: { phone: '13800138001' } }
+    const remembered = { address: '/pages/user/about?id=7', url: `/pages/user/about?id=7&user=${encodeURIComponent(JSON.stringify(profile.user))}` }
+    it.each([
+      ['a reload of the page the app showed last: the page with its records', { hash: '#/pages/user/about?id=7', remembered, reloaded: true }, remembered.url],
+      ['a cold start from a link', { hash: '#/pages/user/about?id=7', reloaded: false }, undefined],
+      ['a new tab on a copied link (the tab remembers nothing)', { hash: '#/pages/user/about?id=7', reloaded: true }, undefined],
+      ['a link opened in place of the page the app showed', { hash: '#/pages/user/about?id=8', remembered, reloaded: false }, undefined],
+      ['a reload whose address was changed to another page', { hash: '#/pages/user/downUrl', remembered, reloaded: true }, undefined],
+      ['a reload of the desktop-login confirmation', { hash: '#/pages/login/qrConfirm', remembered: { address: '/pages/login/qrConfirm', url: '/pages/login/qrConfirm?uuid=x' }, reloaded: true }, undefined],
+      ['a reload of the in-app web page', { hash: '#/pages/index/httpPage', remembered: { address: '/pages/index/httpPage', url: '/pages/index/httpPage?httpUrl=https%3A%2F%2Fe.com' }, reloaded: true }, undefined],
+      ['a reload without a hash', { hash: '', remembered, reloaded: true }, undefined],
+    ])('%s', (_case, tab, url) => {
+      expect(restoredUrl(tab)).toBe(url)
+    })
+
+    it('remembers the page on top, whole, as the tab moves on', async () => {
+      await startPageStack()
+      await navigateTo('/pages/user/about', { id: 7, ...profile })
+      const tab = { hash: location.hash, reloaded: true, remembered: JSON.parse(sessionStorage.getItem('tvl:page') ?? 'null') as typeof remembered }
+      expect(restoredUrl(tab)).toBe(getCurrentPages()[1]?.url)
+      expect(getCurrentPages()[1]?.query.user).toBe(JSON.stringify(profile.user))
+    })
   })
 
   it('starts on the entry page when the url names no page', async () => {
@@ -138,16 +155,20 @@ describe('the location hash and the browser back button', () => {
     expect(location.hash).toBe('#/pages/index/index')
   })
 
-  it('opens the page of a hash changed by hand, and ignores a hash that names no page', async () => {
+  it('opens the page of a hash changed by hand with its plain ids only, and ignores a hash that names no page or a page never opened so', async () => {
     await startPageStack()
-    history.pushState(null, '', '#/pages/user/about?from=hand')
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    const handTyped = async (hash: string) => {
+      history.pushState(null, '', hash)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await flushPromises()
+    }
+    await handTyped(`#/pages/user/about?id=3&from=hand&payload=${encodeURIComponent('{"a":1}')}`)
     await vi.waitFor(() => expect(routesOf()).toEqual(['pages/index/index', 'pages/user/about']))
-    expect(getCurrentPages()[1]?.query).toEqual({ from: 'hand' })
-    history.pushState(null, '', '#/pages/nowhere')
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await flushPromises()
-    expect(routesOf()).toEqual(['pages/index/index', 'pages/user/about'])
-    expect(location.hash).toBe('#/pages/user/about?from=hand')
+    expect(getCurrentPages()[1]?.query).toEqual({ id: '3' })
+    for (const hash of ['#/pages/nowhere', '#/pages/login/qrConfirm?uuid=x', '#/pages/index/httpPage?httpUrl=https%3A%2F%2Fe.com']) {
+      await handTyped(hash)
+      expect(routesOf()).toEqual(['pages/index/index', 'pages/user/about'])
+      expect(location.hash).toBe('#/pages/user/about?id=3')
+    }
   })
 })

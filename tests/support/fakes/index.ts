@@ -53,6 +53,7 @@ export * from './files'
 export * from './bluetooth'
 export * from './audio'
 export * from './recorder'
+export * from './secureStore'
 
 export interface Fakes {
   storage: FakeStorage
