@@ -3,6 +3,7 @@ import { isNewer } from '@/lib/version'
 import { checkVersion } from '@/services/versionCheck'
 import { activeFakes } from '~test/support/fakes'
 import { api, server } from '~test/support/server'
+import { eventually } from '~test/support/pageHelpers'
 
 describe('version comparison', () => {
   it.each([
@@ -40,7 +41,7 @@ describe('version check on Android', () => {
     vi.useFakeTimers()
     const done = checkVersion()
     await vi.advanceTimersByTimeAsync(0)
-    await vi.waitFor(() => expect(f.runtime.downloads).toHaveLength(1))
+    await eventually(() => expect(f.runtime.downloads).toHaveLength(1))
     expect(f.feedback.modals[0]).toMatchObject({ title: '2.0.10版', content: '更新内容：修复问题', confirmText: '下载' })
     const dl = f.runtime.lastDownload!
     const dialog = f.feedback.waitings[0]
@@ -68,7 +69,7 @@ describe('version check on Android', () => {
     const f = activeFakes()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const done = checkVersion()
-    await vi.waitFor(() => expect(f.runtime.downloads).toHaveLength(1))
+    await eventually(() => expect(f.runtime.downloads).toHaveLength(1))
     end(f.runtime.lastDownload!)
     await done
     expect(f.feedback.waitings[0].closed).toBe(true)

@@ -1,5 +1,6 @@
 import nodeConsole from 'node:console'
-import { readJson } from '@/platform/pageStack'
+import { defineComponent, h as render } from 'vue'
+import { readJson, registerPageComponent } from '@/platform/pageStack'
 import { isRecord } from '@/lib/guards'
 import { scanClick } from '@/services/scanDispatcher'
 import type { AppHarness } from '~test/support/harness'
@@ -29,7 +30,14 @@ async function signedIn(phone = WAREHOUSE_USER): Promise<AppHarness> {
   return open('/pages/user/about', { signedInAs: phone })
 }
 
+// The barcode page asks the server to read the code and steps back 1500 ms
+// after a failed reading: these tests are about which page opens with which
+// query, so a quiet page stands in for it and nothing is left running.
+const BARCODE_PAGE = '/pages/inventory/barcode/codeDetail'
+const quietBarcodePage = defineComponent({ setup: () => () => render('div', 'barcode') })
+
 describe('scan dispatcher', () => {
+  beforeEach(() => registerPageComponent(BARCODE_PAGE, quietBarcodePage))
   // The test DOM loads no page into the in-app web page's frame and says so
   // on the process's own console; that line alone is left out.
   const report = nodeConsole.error

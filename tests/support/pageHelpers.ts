@@ -137,7 +137,27 @@ export async function withFakeTimers(steps: () => Promise<void>): Promise<void> 
   }
 }
 
-/** Under fake timers: lets replies and renders run, without time passing, until `done` holds. */
+// The machine's own clock, taken before any test fakes time.
+const realNow = performance.now.bind(performance)
+const UNTIL_LIMIT_MS = 15000
+
+/**
+ * Waits for `assertion` to pass, as `vi.waitFor` does, with room for a loaded
+ * machine: a reply or a page chunk may take seconds, never a failure.
+ */
+export function eventually<T>(assertion: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(assertion, { timeout: UNTIL_LIMIT_MS })
+}
+
+/**
+ * Under fake timers: lets replies and renders run, without fake time passing,
+ * until `done` holds. A loaded machine may need many turns for a reply, so the
+ * bound is real time, not a count of turns; past it the test fails here.
+ */
 export async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 20 && !done(); i++) await vi.advanceTimersByTimeAsync(0)
+  const end = realNow() + UNTIL_LIMIT_MS
+  while (!done()) {
+    if (realNow() > end) throw new Error('until: the awaited state never came')
+    await vi.advanceTimersByTimeAsync(0)
+  }
 }

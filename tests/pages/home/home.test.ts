@@ -164,11 +164,15 @@ describe('home tab: the supply posts', () => {
     expect(top()).toMatchObject({ route: 'pages/views/supplyDetail/supplyDetail', query: { id: '1980000000000000002' } })
   })
 
-  it('after a failed page offers it again, shows no empty state, and a tap asks for the same page', async () => {
+  it.each([
+    ['a refused page', () => HttpResponse.json({ code: 400, success: false, msg: '查询失败' }), '查询失败'],
+    ['a page lost to the network', () => HttpResponse.error(), '网络连接失败，请稍后重试'],
+  ])('after %s offers it again, shows no empty state, and a tap asks for the same page', async (_case, failure, notice) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     let fail = true
-    server.use(http.get(api(SEARCH), () => (fail ? HttpResponse.json({ code: 400, success: false, msg: '查询失败' }) : undefined)))
+    server.use(http.get(api(SEARCH), () => (fail ? failure() : undefined)))
     const h = await open('/pages/home/home')
-    expect(h.toasts()).toContain('查询失败')
+    expect(h.toasts().filter((t) => t === notice)).toHaveLength(1)
     expect(footer(h)).toBe('loadmore')
     expect(home(h).find('.van-empty').exists()).toBe(false)
     fail = false

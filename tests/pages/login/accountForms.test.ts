@@ -5,6 +5,7 @@ import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { DEMO_SMS_CODE, DEMO_WECHAT } from '~mock/areas/accounts/identities'
 import { openPage, type AppHarness, type OpenOptions } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
+import { eventually } from '~test/support/pageHelpers'
 
 const DEVICE = { device: { device_id: 'test-device-1', device_name: 'Test Phone' } }
 const NEW_PHONE = '13512345678'
@@ -173,7 +174,7 @@ describe('registration', () => {
     const button = h.view.find('.account-form__submit')
     await button.trigger('click')
     await button.trigger('click')
-    await vi.waitFor(() => expect(h.toasts()).toEqual(['注册成功']))
+    await eventually(() => expect(h.toasts()).toEqual(['注册成功']))
     // The page is on its way back: the used code must not go out again.
     await button.trigger('click')
     await h.settle()
@@ -330,11 +331,11 @@ describe('phone binding', () => {
     const button = h.view.find('.bind-phone__next')
     await button.trigger('click')
     await button.trigger('click')
-    await vi.waitFor(() => expect(h.toasts()).toEqual(['验证码错误']))
+    await eventually(() => expect(h.toasts()).toEqual(['验证码错误']))
     expect(await h.requests({ path: '/blade-user/pub/user/oauth-bind-phone' })).toHaveLength(1)
     // A refusal leaves the button usable.
     await button.trigger('click')
-    await vi.waitFor(() => expect(h.toasts()).toHaveLength(2))
+    await eventually(() => expect(h.toasts()).toHaveLength(2))
   })
 })
 
@@ -355,7 +356,7 @@ describe('a reply that arrives after the form was left', () => {
     await navigateBack()
     await navigateTo('/pages/login/register')
     release()
-    await vi.waitFor(() => expect(h.toasts()).toEqual(['重置成功']))
+    await eventually(() => expect(h.toasts()).toEqual(['重置成功']))
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.routes()).toEqual(['pages/login/login', 'pages/login/register'])
   })

@@ -3,6 +3,7 @@ import { navigateTo } from '@/platform/pageStack'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 import type { QueryInput } from '@/platform/pageStack'
+import { eventually } from '~test/support/pageHelpers'
 
 const CONFIRM = '/blade-noc/v1/qr/confimLogin'
 const BENEATH = ['pages/login/login', 'pages/login/register']
@@ -55,7 +56,7 @@ describe('desktop-login confirmation', () => {
     expect(h.routes()).toEqual(BENEATH)
     expect(h.toasts()).toEqual([])
     release()
-    await vi.waitFor(() => expect(h.toasts()).toEqual([notice]))
+    await eventually(() => expect(h.toasts()).toEqual([notice]))
     expect(h.routes()).toEqual(BENEATH)
     const [req] = await h.requests({ path: CONFIRM })
     expect(req?.query).toEqual({ code: 'desk-2' })
@@ -67,7 +68,7 @@ describe('desktop-login confirmation', () => {
     // A code the desktop has already been let in with.
     db().qrLogins.set('desk-3', '1400000000000000002')
     await h.tap('确定')
-    await vi.waitFor(() => expect(h.toasts()).toEqual(['二维码已失效,请刷新后重试']))
+    await eventually(() => expect(h.toasts()).toEqual(['二维码已失效,请刷新后重试']))
     await h.settle()
     expect(h.toasts()).toEqual(['二维码已失效,请刷新后重试'])
     expect(h.routes()).toEqual(BENEATH)
@@ -80,7 +81,7 @@ describe('desktop-login confirmation', () => {
     await button.trigger('click')
     await button.trigger('click')
     release()
-    await vi.waitFor(() => expect(h.toasts()).toEqual(['登录成功']))
+    await eventually(() => expect(h.toasts()).toEqual(['登录成功']))
     expect(await h.requests({ path: CONFIRM })).toHaveLength(1)
     expect(h.routes()).toEqual(BENEATH)
   })

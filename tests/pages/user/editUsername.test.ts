@@ -4,7 +4,7 @@ import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { api, requests, server } from '~test/support/server'
-import { fill, openOver, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
+import { eventually, fill, openOver, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
 
 const EDIT = '/pages/user/editUsername/editUsername'
 const ADMIN = '13800138001'
@@ -159,7 +159,7 @@ describe('nickname: a save that answers late', () => {
     await navigateTo('/pages/user/loginDevice')
     await h.settle()
     release()
-    await vi.waitFor(() => expect(h.toasts()).toEqual(['修改成功']))
+    await eventually(() => expect(h.toasts()).toEqual(['修改成功']))
     await h.settle()
     expect(h.routes()).toEqual(['pages/user/about', 'pages/user/loginDevice'])
   })

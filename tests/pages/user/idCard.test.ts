@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { FakePictures } from '~test/support/fakes'
 import type { AppHarness } from '~test/support/harness'
 import { api, requests, server } from '~test/support/server'
-import { openOver, topPage } from '~test/support/pageHelpers'
+import { eventually, openOver, topPage } from '~test/support/pageHelpers'
 
 const ID_CARD = '/pages/user/idCard/idCard'
 const SIGN = '/blade-noc/pub/v1/aliOss/getSign'
@@ -20,7 +20,7 @@ async function upload(h: AppHarness, box: string, path = `/DCIM/${box}.jpg`): Pr
   const before = boxPicture(h, box)
   h.fakes.pictures.nextChoice([picked(path)])
   await topPage(h).find(`[data-box="${box}"]`).trigger('click')
-  await vi.waitFor(() => expect(boxPicture(h, box)).not.toBe(before))
+  await eventually(() => expect(boxPicture(h, box)).not.toBe(before))
   return boxPicture(h, box)!
 }
 

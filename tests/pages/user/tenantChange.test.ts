@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageStack'
 import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, requests, server } from '~test/support/server'
-import { open, openOver, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
+import { eventually, open, openOver, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
 
 const CHANGE = '/pages/user/tenantChange'
 const ADMIN = '13800138001'
@@ -21,6 +21,16 @@ async function tapRow(h: AppHarness, name: string): Promise<void> {
 async function toggleEdit(h: AppHarness): Promise<void> {
   await topPage(h).find('.tenants__mode').trigger('click')
   await h.settle()
+}
+
+/**
+ * Under fake time: waits, by the loaded machine's clock, for the relaunch on
+ * the workbench, then lets the workbench's "切换成功" come inside the test.
+ */
+async function landedOnWorkbench(h: AppHarness): Promise<void> {
+  await eventually(() => expect(h.routes()).toEqual(['pages/work/work']))
+  await vi.advanceTimersByTimeAsync(500)
+  expect(h.toasts()).toContain('切换成功')
 }
 
 describe('company switching: the list', () => {
@@ -98,8 +108,8 @@ describe('company switching: switching', () => {
       await vi.advanceTimersByTimeAsync(999)
       expect(h.routes().at(-1)).toBe('pages/user/tenantChange')
       await vi.advanceTimersByTimeAsync(1)
+      await landedOnWorkbench(h)
     })
-    await h.settle()
     expect(h.fakes.feedback.loading).toBeNull()
     expect(h.routes()).toEqual(['pages/work/work'])
     expect(getCurrentPages()[0]?.query).toEqual({ qiehuan: 'ook' })
@@ -107,8 +117,6 @@ describe('company switching: switching', () => {
     expect(sent?.query).toMatchObject({ grant_type: 'change_tenant', tovrel_tenant: '000002', 'Blade-Auth': `bearer ${token}` })
     expect(useUserStore().userInfo).toMatchObject({ tenant_id: '000002' })
     expect(useUserStore().tovrel_tenant).toBe('000002')
-    // The workbench tells of the switch once it has landed; waited for here so it cannot land in the next test.
-    await vi.waitFor(() => expect(h.toasts()).toContain('切换成功'))
   })
 
   it('going back while "正在切换身份" shows closes the mask, and the stored switch still relaunches on the workbench', async () => {
@@ -121,8 +129,8 @@ describe('company switching: switching', () => {
       expect(h.routes()).toEqual(['pages/user/user'])
       expect(h.fakes.feedback.loading).toBeNull()
       await vi.advanceTimersByTimeAsync(1000)
+      await landedOnWorkbench(h)
     })
-    await h.settle()
     expect(h.routes()).toEqual(['pages/work/work'])
     expect(useUserStore().tovrel_tenant).toBe('000002')
   })

@@ -5,7 +5,7 @@ import { useAppStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { FakePictures } from '~test/support/fakes'
 import type { AppHarness } from '~test/support/harness'
-import { open, pageOf, top } from '~test/support/pageHelpers'
+import { eventually, open, pageOf, top } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
 
 const ADMIN = '13800138001' // 总经办, also 销售部 and 仓储部
@@ -170,7 +170,7 @@ describe('workbench: the cover', () => {
   async function changeCover(h: AppHarness): Promise<void> {
     h.fakes.pictures.nextChoice([picked()])
     await changeButton(h).trigger('click')
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       const done = h.toasts().some((t) => t.startsWith('修改'))
       if (!done) throw new Error('the cover change has not finished')
     })

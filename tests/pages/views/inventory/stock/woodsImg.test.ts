@@ -4,7 +4,7 @@ import { handleBack } from '@/platform/pageStack'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { FakePictures } from '~test/support/fakes'
 import { api, db, server } from '~test/support/server'
-import { topPage } from '~test/support/pageHelpers'
+import { eventually, topPage } from '~test/support/pageHelpers'
 import type { LoggedRequest } from '~mock/requestLog'
 
 const ROUTE = '/pages/views/inventory/stock/woodsImg'
@@ -269,7 +269,7 @@ describe('album: uploading', () => {
     expect(save?.query.relationId).toBe(PACKET)
     expect(linked(save).map((u) => u.slice(u.indexOf(upload_dir('woods_barcode'))))).toEqual(keys)
     expect(h.fakes.feedback.toasts).toEqual([expect.objectContaining({ title: '上传成功！', duration: 500 })])
-    await vi.waitFor(async () => expect(await listCalls(h)).toBe(2))
+    await eventually(async () => expect(await listCalls(h)).toBe(2))
     await h.settle()
     expect(summary(h)).toBe('6张照片')
   })
