@@ -266,6 +266,7 @@ describe('sale order detail', () => {
   it('says "获取失败" after the request client\'s notice when the order cannot be had', async () => {
     const h = await open(`${SALE}/saleOrderDetail`, { query: { id: '1850000000000099999' }, signedInAs: WAREHOUSE })
     expect(h.toasts()).toEqual(['销售单不存在', '获取失败'])
-    expect(topPage(h).findAll('.sale-detail__line')).toHaveLength(0)
+    expect(topPage(h).find('.sale-detail__sheet').exists()).toBe(false)
+    expect(topPage(h).find('.van-empty').exists()).toBe(true)
   })
 })

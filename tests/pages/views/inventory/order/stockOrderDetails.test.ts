@@ -64,10 +64,11 @@ describe('stock order details', () => {
     release()
   })
 
-  it('keeps the fallbacks when the order cannot be had, and the tally sheet still opens with the id', async () => {
+  it('shows the empty state, no zeros, when the order cannot be had, and the tally sheet still opens with the id', async () => {
     const h = await open(`${DETAIL}/inStockOrderDetail`, { query: { id: '1800000000000000003x' }, signedInAs: WAREHOUSE })
     expect(h.toasts()).toEqual(['订单不存在'])
-    expect(cells(h)).toEqual(['供应商：', '类型：', '批次：', '包号：', '树种：', '入库面积：0㎡', '单价：0元/㎡', '金额：0元', '操作员：', '备注：', '更新时间：'])
+    expect(cells(h)).toEqual([])
+    expect(topPage(h).find('.van-empty').exists()).toBe(true)
     await h.tap('查看码单')
     expect(top().query).toEqual({ type: 'order', id: '1800000000000000003x' })
   })
