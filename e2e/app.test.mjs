@@ -1,7 +1,7 @@
 // The app as a user first meets it, on a phone-sized Chromium.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, screenshot, waitForApp, withPhonePage, phoneBrowser } from './support.mjs'
+import { appUrl, openRoute, screenshot, waitForApp, withPhonePage, phoneBrowser } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -16,7 +16,7 @@ test('the app opens and draws its first page', async () => {
 
 test('a page that is not built yet shows the shared placeholder', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
-    await page.goto(appUrl('/pages/views/manager/contact'))
+    await openRoute(page, '/pages/views/manager/contact')
     await page.getByText('页面建设中').waitFor({ timeout: 15000 })
     await screenshot(page, 'placeholder.png')
     assert.deepEqual(errors, [], 'no uncaught errors')

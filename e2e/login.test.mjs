@@ -3,12 +3,12 @@
 // device is offered the next time.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice, phoneBrowser } from './support.mjs'
+import { openRoute, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice, phoneBrowser } from './support.mjs'
 
 const browser = phoneBrowser()
 
 async function openLogin(page) {
-  await page.goto(appUrl('/pages/login/login'))
+  await openRoute(page, '/pages/login/login')
   await waitForApp(page)
   await page.getByText('账号密码登录').waitFor({ timeout: 15000 })
   // Start-up learns the device a moment after launch; a login needs it.

@@ -3,7 +3,7 @@
 // order with its lines, one of which leads back to its out-stock order.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
+import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, topQuery } from './support.mjs'
 
 const browser = phoneBrowser()
 const ORDER = '/blade-woods/v1/woodsOrder/select'
@@ -53,8 +53,8 @@ test('the warehouse keeper pages through out-stock orders, opens one and its tal
 
     await page.getByRole('button', { name: '查看码单' }).click()
     await onRoute(page, '/pages/views/inventory/codeOrder')
-    const query = await page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
-    assert.deepEqual(query, { type: 'order', id })
+    assert.deepEqual(await topQuery(page), { type: 'order', id })
+    assert.equal(await page.evaluate(() => location.hash), `#/pages/views/inventory/codeOrder?id=${id}`)
     await page.getByText('查看码单').first().waitFor()
     const asked = (await sentRequests()).filter((r) => r.path === `${ORDER}/getHiDealById`)
     assert.deepEqual(asked.map((r) => r.query.orderId), [id])

@@ -4,10 +4,11 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { appUrl, phoneBrowser, screenshot, sentRequests, signInAs, waitForApp, withPhonePage } from './support.mjs'
+import { openRoute, phoneBrowser, screenshot, sentRequests, signInAs, waitForApp, withPhonePage } from './support.mjs'
 
 const PACKET = '1700000000000000001'
 const DETAIL = '/pages/views/inventory/stock/packetNumDetail'
+const STOCK_SEARCH = '/pages/views/inventory/stock/stockSearch'
 const PICTURE = readFileSync(new URL('../public/static/inventory/order.png', import.meta.url))
 
 const browser = phoneBrowser()
@@ -21,10 +22,22 @@ test('the warehouse keeper looks at a packet, its photos and its album, and uplo
   await withPhonePage(browser(), async ({ page, errors }) => {
     await signInAs(page, '13800138003', 'tovrel003')
 
-    // Opened as a shared link would open it: the route in the hash, the app started afresh.
-    await page.goto(appUrl(`${DETAIL}?payload=${encodeURIComponent(JSON.stringify({ id: PACKET }))}`))
+    // Found by its number in the stock search, then the tab reloaded: the
+    // app reopens the page it showed, with the packet it was handed.
+    await openRoute(page, STOCK_SEARCH)
+    const search = page.locator('.packet-search')
+    await search.locator('.packet-card').first().waitFor({ timeout: 15000 })
+    await search.getByPlaceholder('搜索包号, 如1-1-1').fill('23-15-1')
+    await search.getByRole('button', { name: '立即查询' }).click()
+    await page.waitForFunction(() => {
+      const cards = [...document.querySelectorAll('.packet-search .packet-card')]
+      return cards.length === 1 && cards[0].textContent.includes('23-15-1')
+    }, null, { timeout: 10000 })
+    await search.locator('.packet-card .m-gap-card__body').first().click()
+    await page.waitForFunction((route) => location.hash === `#${route}`, DETAIL, { timeout: 10000 })
     await page.reload()
     await waitForApp(page)
+    assert.equal(await page.evaluate(() => location.hash), `#${DETAIL}`)
     const cells = page.locator('.packet-cells__cell')
     await page.getByText('包号：').waitFor({ timeout: 15000 })
     await page.waitForFunction(() => document.querySelector('.packet-cells')?.textContent?.includes('23-15-1'), null, { timeout: 10000 })

@@ -3,7 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
-import { appUrl, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice, phoneBrowser } from './support.mjs'
+import { openRoute, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice, phoneBrowser } from './support.mjs'
 
 const PHONE = '13512345678'
 const DEMO_SMS_CODE = '123456'
@@ -12,7 +12,7 @@ const browser = phoneBrowser()
 
 test('registration: the filled form, the countdown and the digest sent', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
-    await page.goto(appUrl('/pages/login/register'))
+    await openRoute(page, '/pages/login/register')
     await waitForApp(page)
     await page.getByText('手机号注册').waitFor({ timeout: 15000 })
     await waitForDevice(page)

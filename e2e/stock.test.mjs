@@ -66,15 +66,15 @@ test('the warehouse keeper finds the packets of a species and opens one', async 
 
     await cards.first().locator('.m-gap-card__body').click()
     await page.waitForFunction(() => location.hash.includes('packetNumDetail'), null, { timeout: 10000 })
-    const hash = await page.evaluate(() => location.hash)
-    const payload = JSON.parse(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('payload'))
-    assert.deepEqual(Object.keys(payload), ['id'])
+    // The packet travels in the page's entry, not in the address bar.
+    assert.equal(await page.evaluate(() => location.hash), '#/pages/views/inventory/stock/packetNumDetail')
+    await page.locator('.packet-cells').first().waitFor({ timeout: 10000 })
     await page.waitForFunction(
-      async (id) => {
+      async () => {
         const log = await (await fetch('__stand-in/requests')).json()
-        return log.some((r) => r.path === '/blade-woods/v1/packetNumber/detail' && r.query.id === id)
+        return log.some((r) => r.path === '/blade-woods/v1/packetNumber/detail' && r.query.id !== '')
       },
-      payload.id,
+      null,
       { timeout: 10000 },
     )
     assert.deepEqual(errors, [], 'no uncaught errors')

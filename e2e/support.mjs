@@ -154,9 +154,32 @@ export function phoneBrowser() {
   return () => browser
 }
 
+/**
+ * Opens `route` as a user typing it into the address bar of a tab in which the
+ * app runs. A cold start always lands on the entry page, so an app not yet
+ * running is started first; the hash change then opens the page (with the
+ * plain ids of its query only).
+ */
+export async function openRoute(page, route) {
+  if (!page.url().startsWith(baseUrl())) {
+    await page.goto(baseUrl())
+    await waitForApp(page)
+  }
+  await page.goto(appUrl(route))
+}
+
+/**
+ * The query of the page on top as the app handed it over (the address bar
+ * shows only its plain ids): read from what the tab remembers for a reload.
+ */
+export async function topQuery(page) {
+  const url = await page.evaluate(() => JSON.parse(sessionStorage.getItem('tvl:page') ?? '{}').url ?? '')
+  return Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? ''))
+}
+
 /** Signs a demo user in through the login page and waits for the page it leads to. */
 export async function signInAs(page, phone, password) {
-  await page.goto(appUrl('/pages/login/login'))
+  await openRoute(page, '/pages/login/login')
   await waitForApp(page)
   await page.getByText('账号密码登录').waitFor({ timeout: 15000 })
   await waitForDevice(page)

@@ -4,7 +4,7 @@
 // home tab.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
+import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, topQuery } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -54,7 +54,7 @@ test('a member switches department on the workbench and sees the market on the h
     await screenshot(page, 'home-publish.png')
     await page.getByText('发布求购').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/user/publish/publish'), null, { timeout: 10000 })
-    assert.match(await page.evaluate(() => location.hash), /type=1/)
+    assert.equal((await topQuery(page)).type, '1')
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })

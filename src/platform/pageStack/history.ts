@@ -1,9 +1,12 @@
 // The browser side of the stack. The top page's route and plain ids are
 // mirrored in the location hash ("#/pages/x/y?id=1"), and the page itself is
-// remembered for a reload of the tab (see address.ts). The browser's back button is caught with one guard entry: the
-// session history ends in [base, guard]; pressing back lands on base, which
-// is answered by pushing the guard again and taking one back step in the app.
-// Neither pushState nor replaceState fires popstate, so nothing loops.
+// remembered for a reload of the tab (see address.ts). The browser's back
+// button is caught with guard entries: the session history ends in [base,
+// guard]; pressing back lands on base, which is answered by pushing the guard
+// again and taking one back step in the app. A hash changed by hand adds an
+// entry of its own, which becomes a deeper guard: back from it lands on the
+// guard under it, which is one back step as well. Neither pushState nor
+// replaceState fires popstate, so nothing loops.
 import { handTypedUrl, rememberTop } from './address'
 import { topInstance } from './state'
 
@@ -18,11 +21,18 @@ interface Handlers {
 }
 
 let handlers: Handlers | undefined
+/** How deep the current guard entry lies: 1 right over base, one more per hash changed by hand. */
+let depth = 1
 
 function markOf(state: unknown): Mark | undefined {
   if (typeof state !== 'object' || state === null) return undefined
   const mark = (state as Record<string, unknown>)[MARK]
   return mark === 'base' || mark === 'guard' ? mark : undefined
+}
+
+function depthOf(state: unknown): number {
+  const d = typeof state === 'object' && state !== null ? (state as Record<string, unknown>).depth : undefined
+  return typeof d === 'number' ? d : 1
 }
 
 function topHash(): string {
@@ -31,7 +41,7 @@ function topHash(): string {
 }
 
 function write(kind: 'push' | 'replace', mark: Mark | undefined, hash: string): void {
-  const state: unknown = mark ? { [MARK]: mark } : history.state
+  const state: unknown = mark === 'guard' ? { [MARK]: mark, depth } : mark ? { [MARK]: mark } : history.state
   try {
     if (kind === 'push') history.pushState(state, '', hash)
     else history.replaceState(state, '', hash)
@@ -52,11 +62,21 @@ function onPopState(event: PopStateEvent): void {
   if (!handlers) return
   const mark = markOf(event.state)
   if (mark === 'base') {
+    depth = 1
     write('push', 'guard', topHash())
     handlers.back()
     return
   }
-  if (mark === 'guard') return
+  if (mark === 'guard') {
+    const landed = depthOf(event.state)
+    const back = landed < depth
+    depth = landed
+    write('replace', 'guard', topHash())
+    if (back) handlers.back()
+    return
+  }
+  // A hash changed by hand: its new entry is the guard from now on.
+  depth += 1
   const url = handTypedUrl(location.hash)
   const current = topInstance()?.entry.address
   write('replace', 'guard', url ? `#${url}` : topHash())
@@ -68,6 +88,7 @@ export function attachHistory(next: Handlers): void {
   if (typeof window === 'undefined') return
   if (!handlers) {
     window.addEventListener('popstate', onPopState)
+    depth = 1
     write('replace', 'base', location.hash)
     write('push', 'guard', location.hash)
   }

@@ -171,4 +171,18 @@ describe('the location hash and the browser back button', () => {
       expect(location.hash).toBe('#/pages/user/about?id=3')
     }
   })
+
+  it('steps back one page per press of the back button after hashes changed by hand', async () => {
+    await startPageStack()
+    history.pushState(null, '', '#/pages/user/about')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await vi.waitFor(() => expect(routesOf()).toEqual(['pages/index/index', 'pages/user/about']))
+    await navigateTo('/pages/user/downUrl')
+    history.back()
+    await vi.waitFor(() => expect(routesOf()).toEqual(['pages/index/index', 'pages/user/about']))
+    expect(location.hash).toBe('#/pages/user/about')
+    history.back()
+    await vi.waitFor(() => expect(routesOf()).toEqual(['pages/index/index']))
+    expect(location.hash).toBe('#/pages/index/index')
+  })
 })
