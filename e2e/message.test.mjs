@@ -4,7 +4,7 @@
 // deletes one; a peer writing through the stand-in's control shows at once.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, baseUrl, phoneBrowser, screenshot, signInAs, swipe, waitForApp, withPhonePage } from './support.mjs'
+import { baseUrl, phoneBrowser, screenshot, signInAs, swipe, waitForApp, withPhonePage, openRoute } from './support.mjs'
 
 const browser = phoneBrowser()
 const MANAGER = '1400000000000000001'
@@ -72,7 +72,7 @@ test('the home tab connects, counts the waiting messages, and the inbox lists th
 
 test('an inbox with nothing stored shows the empty picture', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
-    await page.goto(appUrl('/pages/views/message/message'))
+    await openRoute(page, '/pages/views/message/message')
     await waitForApp(page)
     const inbox = page.locator(INBOX)
     await inbox.getByText('暂无数据').waitFor({ timeout: 15000 })

@@ -1,7 +1,8 @@
 // What a user meets when things go wrong, on a phone-sized Chromium: a link
 // from elsewhere cannot open a page with its own query, going back while a
 // page still works leaves the app as it was, a late reply moves no page, and
-// a network failure says so and can be tried again.
+// a network failure says so and can be tried again (that a burst of
+// failures gives one notice is the request client's unit test).
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { appUrl, baseUrl, openRoute, phoneBrowser, screenshot, sentRequests, signInAs, waitForApp, withPhonePage } from './support.mjs'
@@ -149,11 +150,10 @@ test('a list lost to the network says so once, and its footer asks again', async
     await onRoute(page, '/pages/home/home')
     const home = pageOf(page, '/pages/home/home')
     await page.getByText(NETWORK_FAILURE).waitFor({ timeout: 15000 })
+    await screenshot(page, 'network-failure.png')
     const footer = home.locator('.load-more')
     await footer.getByText('上拉显示更多').waitFor({ timeout: 10000 })
     assert.equal(await home.locator('.van-empty').count(), 0, 'no empty state after a failure')
-    await screenshot(page, 'network-failure.png')
-    assert.equal(await page.getByText(NETWORK_FAILURE).count(), 1, 'one notice')
     failing = false
     await footer.click()
     await home.locator('.supply-card').first().waitFor({ timeout: 10000 })
