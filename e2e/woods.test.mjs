@@ -4,7 +4,7 @@
 // second veneer and orders a decorative board from it.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
+import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, topQuery } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -255,8 +255,7 @@ test('a member compares the board with a colour, orders from there, and tints th
     await top(page).locator('.big-board__tool', { hasText: '调色' }).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/colorMix')
     // The tint result's size goes with the next tint.
-    const query = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1])
-    const size = JSON.parse(query.get('payload'))
+    const size = JSON.parse((await topQuery(page)).payload)
     assert.equal(Math.round(size.imgWidth), Math.round(board.width))
     assert.equal(Math.round(size.imgHeight), Math.round(board.height))
     assert.deepEqual(errors, [], 'no uncaught errors')

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { navigateBack } from '@/platform/pageStack'
+import { getCurrentPages, navigateBack } from '@/platform/pageStack'
 import { openPage } from '~test/support/harness'
 import { fill, footer, reachBottom, topPage } from '~test/support/pageHelpers'
 import { api, requests, server } from '~test/support/server'
@@ -63,7 +63,7 @@ describe('encyclopedia list', () => {
     await card(h, COLLECTED.id).trigger('click')
     await h.settle()
     expect(h.routes()).toEqual([LIST.slice(1), DETAIL.slice(1)])
-    const payload = JSON.parse(decodeURIComponent(/payload=([^&]*)/.exec(location.hash)?.[1] ?? '%7B%7D')) as unknown
+    const payload = JSON.parse(getCurrentPages().at(-1)?.query.payload ?? '{}') as unknown
     expect(payload).toEqual({ id: COLLECTED.id, isCollect: false, isCollectId: COLLECTED.favourite })
   })
 
