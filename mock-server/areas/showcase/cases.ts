@@ -57,7 +57,7 @@ export function seedCaseBooks(): CaseBook[] {
     tenantName: i % 2 === 0 ? '鑫源木业有限公司' : '华美木皮加工厂',
     coverImg: `public/case/${picture}.png`,
     content: DESCRIPTIONS[i % DESCRIPTIONS.length]!(title, picture),
-    createTime: `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(10 + i).padStart(2, '0')} 10:00:00`,
+    createTime: `2024-06-${String(10 + i).padStart(2, '0')} 10:00:00`,
   }))
 }
 
