@@ -3,7 +3,7 @@ import { JSON_TYPE, type Row, describeApiTable } from './sent'
 
 type Fn = keyof typeof contentApi
 
-const CASE_ID = '1980000000000000001'
+const CASE_ID = '1986000000000000001'
 
 const rows: Row<Fn>[] = [
   { fn: 'carouselFigureByType', call: () => contentApi.carouselFigureByType(), sent: { method: 'GET', path: '/blade-noc/pub/v1/carouselFigure/carouselFigureByType', query: { type: '1' }, type: JSON_TYPE, outcome: 'resolved' } },

@@ -50,7 +50,7 @@ const DESCRIPTIONS = [
 /** Cases from the oldest to the newest (the list shows them newest first). */
 export function seedCaseBooks(): CaseBook[] {
   return CASES.map(([type, title, introduce, picture], i) => ({
-    id: `19800000000000000${String(i + 1).padStart(2, '0')}`,
+    id: `19860000000000000${String(i + 1).padStart(2, '0')}`,
     type,
     title,
     introduce,

@@ -45,7 +45,7 @@ describe('case book: the list', () => {
     await card.trigger('click')
     await h.settle()
     expect(top().route).toBe('pages/views/casebook/caseBookDetail')
-    expect(top().query).toEqual({ id: '1980000000000000012' })
+    expect(top().query).toEqual({ id: '1986000000000000012' })
   })
 
   it('starts again with a category tapped, says "没有更多了" when it fits one page', async () => {
