@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { emit, listenerCount } from '@/platform/bus'
 import { navigateBack } from '@/platform/pageStack'
 import type { AppHarness } from '~test/support/harness'
-import { footer, open, openOver, reachBottom, top, topPage } from '~test/support/pageHelpers'
+import { open, openOver, reachBottom, top, topPage } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
 
 const MY_POSTS = '/pages/user/mySupply/mySupply'
@@ -239,7 +239,7 @@ describe('my posts: publishing', () => {
 
   it('ignores "ghAdd" and "qgAdd" without a payload', async () => {
     const h = await openMine()
-    emit('ghAdd', '')
+    emit('ghAdd', '' as 'ok')
     emit('qgAdd', undefined as unknown as 'ok')
     await h.settle()
     expect(await h.requests({ path: OWN })).toHaveLength(2)
