@@ -26,13 +26,19 @@ const asked = async (h: AppHarness) => [
   ...(await h.requests({ path: ENTRIES })).map((r) => `e:${r.query.current}:${r.query.size}`),
 ]
 
-/** Holds a finger on the element past the long press, then lifts it (the lift's tap included). */
-async function longPress(h: AppHarness, el: ReturnType<AppHarness['byText']>): Promise<void> {
+/** Lifts the finger; true when the page kept the lift from making a tap. */
+function lift(el: ReturnType<AppHarness['byText']>): boolean {
+  return !el.element.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }))
+}
+
+/** Holds a finger on the element past the long press, then lifts it (the lift's tap included); true when that tap was kept back. */
+async function longPress(h: AppHarness, el: ReturnType<AppHarness['byText']>): Promise<boolean> {
   await el.trigger('touchstart')
   await new Promise((r) => setTimeout(r, 550))
-  await el.trigger('touchend')
+  const keptBack = lift(el)
   await el.trigger('click')
   await h.settle()
+  return keptBack
 }
 
 describe('my collections: loading', () => {
@@ -168,7 +174,8 @@ describe('my collections: removing by a long press', () => {
     await tabTo(h, '求购')
     const before = demandCards(h).length
     h.fakes.feedback.answerActionSheet(0)
-    await longPress(h, demandCards(h)[1]!)
+    // The lift's tap would land on the sheet the press opened.
+    expect(await longPress(h, demandCards(h)[1]!)).toBe(true)
     expect(h.fakes.feedback.actionSheets.map((s) => [s.itemList, s.itemColor])).toEqual([[['删除'], '#ee0a24']])
     const [sent] = await h.requests({ path: '/blade-noc/v1/collectionInfo/delete' })
     expect(sent?.query.ids).toMatch(/^1991000000000000\d{3}$/)
@@ -203,7 +210,7 @@ describe('my collections: removing by a long press', () => {
     const h = await openMine()
     const card = supplyCards(h)[1]!
     await card.trigger('touchstart')
-    await card.trigger('touchend')
+    expect(lift(card)).toBe(false)
     await card.trigger('click')
     await h.settle()
     expect(h.fakes.feedback.actionSheets).toEqual([])
