@@ -16,8 +16,24 @@ export const carouselFigureByType = () => getData<Banner[]>('/blade-noc/pub/v1/c
 
 export const getNewsList = () => getData<Notice>('/blade-noc/pub/v1/notice/getNewOne')
 
-export const caseBooks = (q: PageRequest) => getData<Paged<Record<string, unknown>>>('/blade-noc/pub/v1/caseBook/page', { query: { current: q.current, size: q.size } })
+/** One case of the case book; `content` (HTML) comes with the detail. */
+export interface CaseRecord {
+  id: string | number
+  title?: string
+  introduce?: string
+  coverUrl?: string
+  content?: string
+  [field: string]: unknown
+}
+export interface CasePicture {
+  url: string
+  [field: string]: unknown
+}
 
-export const caseBookDetail = (id: string | number) => getData<Record<string, unknown>>(withId('/blade-noc/pub/v1/caseBook/detail/', id))
+/** `type`: the category (1 to 8) once one is chosen; all cases without it. */
+export const caseBooks = (q: PageRequest & { type?: number }) =>
+  getData<Paged<CaseRecord>>('/blade-noc/pub/v1/caseBook/page', { query: { current: q.current, size: q.size, type: q.type } })
 
-export const getCaseBookDataImgs = (id: string | number) => getData<{ url: string }[]>('/blade-noc/pub/v1/caseBook/getDataImgs', { query: { id } })
+export const caseBookDetail = (id: string | number) => getData<CaseRecord>(withId('/blade-noc/pub/v1/caseBook/detail/', id))
+
+export const getCaseBookDataImgs = (id: string | number) => getData<CasePicture[]>('/blade-noc/pub/v1/caseBook/getDataImgs', { query: { id } })

@@ -1,5 +1,7 @@
 // A long press: the finger held still for 350 ms. A move or a lift before
-// then is an ordinary touch; the tap that follows a long press is dropped.
+// then is an ordinary touch; the tap that follows a long press is dropped,
+// and so is the one its lift would make on what the press opened (a sheet
+// under the finger).
 import { usePageTimers } from './usePageTimers'
 
 export const LONG_PRESS_MS = 350
@@ -34,5 +36,10 @@ export function useLongPress<T>(onLongPress: (target: T) => void) {
     return was
   }
 
-  return { touchstart, touchmove, touchend: () => cancel(), consumeTap }
+  function touchend(e?: TouchEvent): void {
+    if (fired) e?.preventDefault()
+    cancel()
+  }
+
+  return { touchstart, touchmove, touchend, consumeTap }
 }

@@ -5,18 +5,24 @@ import { client, signedIn } from '../../auth'
 import { getDb, type Db } from '../../db'
 import type { Tenant } from '../accounts/tenants'
 import { PERSONAL_TENANT_ID } from '../accounts/tenants'
-import type { CaseBook } from './seed'
+import type { CaseBook } from './cases'
 import { fail, ok, reply } from '../../envelope'
 import { allFields, queryFields, textOf } from '../../fields'
 import { companyProfile } from '../accounts/records'
-import { api, originOf, ossUrl } from '../../urls'
+import { OSS_PREFIX, api, originOf, ossUrl } from '../../urls'
 import { required, pagedReply } from '../../helpers'
 
 const refuse = (msg: string) => reply(fail(400, msg))
 
 function caseRecord(c: CaseBook, origin: string) {
   const cover = ossUrl(c.coverImg, origin)
-  return { ...c, coverImg: cover, coverUrl: cover, fullImgUrl: cover }
+  return { ...c, coverImg: cover, coverUrl: cover, fullImgUrl: cover, content: c.content.replaceAll('{oss}', `${origin}${OSS_PREFIX}`) }
+}
+
+/** The list leaves the description out, as the server's does. */
+function caseListRecord(c: CaseBook, origin: string) {
+  const { content: _content, ...rest } = caseRecord(c, origin)
+  return rest
 }
 
 /** Member companies that have a public profile (the personal company has none). */
@@ -43,8 +49,11 @@ export const showcaseHandlers: HttpHandler[] = [
   })),
 
   http.get(api('/blade-noc/pub/v1/caseBook/page'), client(({ request }) => {
-    const rows = [...getDb().caseBooks].sort((a, b) => b.createTime.localeCompare(a.createTime)).map((c) => caseRecord(c, originOf(request)))
-    return pagedReply(rows, request)
+    const type = textOf(queryFields(request).type)
+    const rows = getDb()
+      .caseBooks.filter((c) => type === '' || String(c.type) === type)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    return pagedReply(rows, request, (c) => caseListRecord(c, originOf(request)))
   })),
 
   http.get(api('/blade-noc/pub/v1/caseBook/detail/:id'), client(({ request, params }) => {

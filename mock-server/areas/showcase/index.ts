@@ -2,13 +2,14 @@
 // member companies and the published app versions.
 import { defineArea } from '../../area'
 import * as content from './seed'
+import { seedCaseBookImgs, seedCaseBooks, type CaseBook, type CaseBookImg } from './cases'
 import { showcaseHandlers } from './handlers'
 
 export interface ShowcaseSlice {
   banners: content.Banner[]
   notices: content.Notice[]
-  caseBooks: content.CaseBook[]
-  caseBookImgs: content.CaseBookImg[]
+  caseBooks: CaseBook[]
+  caseBookImgs: CaseBookImg[]
   appVersions: content.AppVersion[]
 }
 
@@ -17,8 +18,8 @@ export const showcaseArea = defineArea({
   seed: (): ShowcaseSlice => ({
     banners: content.seedBanners(),
     notices: content.seedNotices(),
-    caseBooks: content.seedCaseBooks(),
-    caseBookImgs: content.seedCaseBookImgs(),
+    caseBooks: seedCaseBooks(),
+    caseBookImgs: seedCaseBookImgs(),
     appVersions: content.seedAppVersions(),
   }),
   handlers: showcaseHandlers,

@@ -1,0 +1,83 @@
+// The user's own posts and collections on a phone-sized Chromium: "下架" on
+// a live post of "我的供求"; a long press on a favourite of "我的收藏" and "删除".
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
+
+const browser = phoneBrowser()
+
+const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 10000 })
+
+/** Every picture on the screen has loaded (lazy ones below it or on a hidden tab wait). */
+async function picturesSettled(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete || i.offsetParent === null || i.getBoundingClientRect().top > innerHeight), null, { timeout: 10000 })
+}
+
+/** The first demo user, signed in, on the user tab. */
+async function userTab(page) {
+  await signInAs(page, '13800138001', 'tovrel001')
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+  await onRoute(page, 'pages/user/user')
+}
+
+/** A finger held on the element for `ms`, as touch events. */
+async function hold(page, locator, ms = 700) {
+  const box = await locator.boundingBox()
+  const cdp = await page.context().newCDPSession(page)
+  const point = [{ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('user tab → "我的供求" → "下架" on a live post', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await userTab(page)
+    await page.getByText('我的供求').click()
+    await onRoute(page, 'pages/user/mySupply/mySupply')
+    await page.locator('.own-supply').nth(3).waitFor({ timeout: 10000 })
+    await picturesSettled(page)
+    await screenshot(page, 'my-posts.png')
+
+    const live = page.locator('.own-supply[data-status="2"]').first()
+    const before = await page.locator('.own-supply[data-status="3"]').count()
+    await live.locator('.own-supply__more').click()
+    await page.locator('.van-action-sheet__item', { hasText: '下架' }).click()
+    await page.waitForFunction((n) => document.querySelectorAll('.own-supply[data-status="3"]').length === n + 1, before, { timeout: 10000 })
+    assert.equal((await sentRequests()).filter((r) => r.path.startsWith('/blade-noc/v1/business/onOrOff/')).length, 1)
+
+    await page.locator('.van-tab', { hasText: '求购' }).click()
+    await page.locator('.own-demand').first().waitFor({ timeout: 10000 })
+    await screenshot(page, 'my-posts-demand.png')
+    assert.deepEqual(errors, [])
+  })
+})
+
+test('user tab → "我的收藏" → a long press → "删除"', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await userTab(page)
+    await page.getByText('我的收藏').click()
+    await onRoute(page, 'pages/user/myCollect/myCollect')
+    await page.locator('.supply-card').nth(7).waitFor({ timeout: 10000 })
+    await picturesSettled(page)
+    await screenshot(page, 'my-collections.png')
+
+    await page.locator('.van-tab', { hasText: '求购' }).click()
+    const cards = page.locator('.demand-card')
+    await cards.nth(3).waitFor({ timeout: 10000 })
+    await screenshot(page, 'my-collections-demand.png')
+    await hold(page, cards.nth(1))
+    await page.locator('.van-action-sheet__item', { hasText: '删除' }).click()
+    await page.getByText('删除成功').waitFor({ timeout: 5000 })
+    await page.waitForFunction(() => document.querySelectorAll('.demand-card').length === 3, null, { timeout: 10000 })
+    assert.equal((await sentRequests()).filter((r) => r.path === '/blade-noc/v1/collectionInfo/delete').length, 1)
+    assert.match(await page.evaluate(() => location.hash), /myCollect/)
+
+    await page.locator('.van-tab', { hasText: '木皮百科' }).click()
+    await page.locator('.entry-card').first().waitFor({ timeout: 10000 })
+    await picturesSettled(page)
+    await screenshot(page, 'my-collections-entries.png')
+    assert.deepEqual(errors, [])
+  })
+})
