@@ -4,7 +4,7 @@
 // second veneer and orders a decorative board from it.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, topQuery } from './support.mjs'
+import { appUrl, openRoute, screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, topQuery, waitForApp } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -258,6 +258,30 @@ test('a member compares the board with a colour, orders from there, and tints th
     const size = JSON.parse((await topQuery(page)).payload)
     assert.equal(Math.round(size.imgWidth), Math.round(board.width))
     assert.equal(Math.round(size.imgHeight), Math.round(board.height))
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
+
+test('the cropping page, opened by its route, previews the enlarged veneer', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    const veneer = { id: '1990000000000000001', title: '黑胡桃', imgUrl: new URL('oss/public/veneer/1-001.png', appUrl()).href, imgWidth: 60, imgHeight: 120 }
+    // Nothing in the app opens this page; a record never comes from the
+    // address bar, so the test reloads the page as the tab remembers it,
+    // record included, as after the app itself had opened it.
+    const route = '/pages/views/woods/woodsJoin/woodsCropper'
+    await openRoute(page, route)
+    await waitForApp(page)
+    await page.evaluate(([address, url]) => sessionStorage.setItem('tvl:page', JSON.stringify({ address, url })),
+      [route, `${route}?payload=${encodeURIComponent(JSON.stringify(veneer))}`])
+    await page.reload()
+    await waitForApp(page)
+    const preview = page.locator('.cropper__picture')
+    await preview.waitFor({ timeout: 10000 })
+    await picturesSettled(page)
+    const box = await preview.boundingBox()
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [60, 120])
+    assert.equal(await page.locator('.cropper__caption').textContent(), '11cm*222cm')
+    await screenshot(page, 'woods-cropper.png')
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })
