@@ -15,7 +15,7 @@ export {
   useCurrentPage,
 } from './lifecycle'
 export { stopPullDownRefresh, startPullDownRefresh } from './refresh'
-export { setNavigationBarTitle, pageScrollTo } from './pageView'
+export { setNavigationBarTitle, pageScrollTo, usePageTitle } from './pageView'
 export { handleBack, setQuitHandler } from './back'
 export { restoredUrl } from './address'
 export { startPageStack, resetPageStack } from './start'

@@ -6,7 +6,8 @@ import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import type { PageQuery } from './query'
 import { PAGE_INSTANCE, type PageEntry, type PageHookMap, type PageHookName, type PageInstance } from './types'
 
-function currentPageInstance(): PageInstance | undefined {
+/** The page the calling component belongs to (during setup only). */
+export function currentPageInstance(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_INSTANCE, undefined) : undefined
 }
 

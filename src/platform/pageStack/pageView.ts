@@ -1,12 +1,22 @@
 // What a page asks of its own view: the runtime title bar's text, and
 // scrolling its container to an offset over a duration. Both act on the
-// page on top.
+// page on top; a page that sets its title after a wait takes the setter of
+// its own page, so a late reply cannot retitle the page the user went on to.
+import { currentPageInstance } from './lifecycle'
 import { topInstance } from './state'
 
 /** Sets the title bar's text of the page on top (routes with the runtime's title bar). */
 export function setNavigationBarTitle(title: string): void {
   const inst = topInstance()
   if (inst) inst.title.value = title
+}
+
+/** A title setter bound to the calling page (call during setup). */
+export function usePageTitle(): (title: string) => void {
+  const inst = currentPageInstance()
+  return (title) => {
+    if (inst) inst.title.value = title
+  }
 }
 
 /**

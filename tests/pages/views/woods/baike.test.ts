@@ -1,7 +1,7 @@
 import { http } from 'msw'
-import { getCurrentPages, navigateBack } from '@/platform/pageStack'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/pageStack'
 import { openPage } from '~test/support/harness'
-import { fill, footer, reachBottom, topPage } from '~test/support/pageHelpers'
+import { fill, footer, holdNext, reachBottom, topPage } from '~test/support/pageHelpers'
 import { api, requests, server } from '~test/support/server'
 import { ok, reply } from '~mock/envelope'
 
@@ -187,6 +187,19 @@ describe('encyclopedia detail', () => {
     await h.settle()
     expect(heard).toEqual([{ isCollect: false }])
     expect(star(h, PLAIN).attributes('data-collected')).toBe('false')
+  })
+
+  it('titles its own page when the entry arrives after another page was opened over it', async () => {
+    const release = holdNext('/blade-noc/v1/woodsEncyclopedia/detail/:id')
+    const h = await openPage(DETAIL, { signedInAs: USER, query: { payload: { id: PLAIN, isCollect: false } } })
+    await navigateTo(LIST)
+    await h.settle()
+    release()
+    await h.settle()
+    expect(topPage(h).find('.nav-bar__title').text()).toBe('木皮百科')
+    await navigateBack()
+    await h.settle()
+    expect(topPage(h).find('.nav-bar__title').text()).toBe('黑胡桃')
   })
 
   it('passes titles and ids holding query characters whole', async () => {
