@@ -7,17 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToColumn } from './build/postcss-rpx.ts'
 import demo from './mock-server/demo.json' with { type: 'json' }
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync } from 'node:fs'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
-
-// The phone's secure-storage plugin is imported lazily on a native platform
-// only; while its package is not installed, the build and the tests resolve
-// it to a stand-in whose every call fails.
-const SECURE_STORAGE = '@aparajita/capacitor-secure-storage'
-const secureStorage: Record<string, string> = existsSync(fileURLToPath(new URL(`./node_modules/${SECURE_STORAGE}/package.json`, import.meta.url)))
-  ? {}
-  : { [SECURE_STORAGE]: fileURLToPath(new URL('./build/secureStorageAbsent.ts', import.meta.url)) }
 
 export default defineConfig({
   plugins: [
@@ -30,7 +21,6 @@ export default defineConfig({
       '@': src,
       '~mock': fileURLToPath(new URL('./mock-server', import.meta.url)),
       '~test': fileURLToPath(new URL('./tests', import.meta.url)),
-      ...secureStorage,
     },
   },
   css: {
