@@ -2,7 +2,7 @@
 // outlets, one company and its call button.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, phoneBrowser, screenshot, waitForApp, withPhonePage } from './support.mjs'
+import { openRoute, phoneBrowser, screenshot, waitForApp, withPhonePage } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -14,7 +14,7 @@ async function picturesSettled(page) {
 }
 
 async function home(page) {
-  await page.goto(appUrl('/pages/home/home'))
+  await openRoute(page, '/pages/home/home')
   await waitForApp(page)
   await page.locator('.home__entry').first().waitFor({ timeout: 15000 })
 }
