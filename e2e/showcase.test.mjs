@@ -2,7 +2,7 @@
 // outlets, one company and its call button.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { phoneBrowser, screenshot, waitForApp, withPhonePage, openRoute } from './support.mjs'
+import { openRoute, phoneBrowser, screenshot, waitForApp, withPhonePage } from './support.mjs'
 
 const browser = phoneBrowser()
 
