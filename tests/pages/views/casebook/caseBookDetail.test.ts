@@ -4,8 +4,8 @@ import { envelope, holdNext, open, openOver, topPage } from '~test/support/pageH
 import { api, server } from '~test/support/server'
 
 const DETAIL = '/pages/views/casebook/caseBookDetail'
-const WALNUT = '1980000000000000001'
-const WITHOUT_PICTURES = '1980000000000000013'
+const WALNUT = '1986000000000000001'
+const WITHOUT_PICTURES = '1986000000000000013'
 const PICTURES = '/blade-noc/pub/v1/caseBook/getDataImgs'
 
 const pictures = (h: AppHarness) => topPage(h).findAll('.case__picture').map((p) => p.attributes('src'))
