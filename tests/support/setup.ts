@@ -1,5 +1,6 @@
 // Every test runs against the stand-in server with the fake platform, on a
 // fresh page stack, store and data set.
+import './domFixes'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes, resetFakes } from './fakes'
 import { resetServer, startServer, stopServer } from './server'
