@@ -4,7 +4,7 @@
 // a bare token body and the desktop-login confirmation is read by its `code`
 // and `msg`: those resolve the reply itself.
 import { say } from '@/platform/notice'
-import { upload, abort, type Envelope } from '@/api/requestPlugin'
+import { uploadWithin, type Envelope } from '@/api/requestPlugin'
 import type { DeviceRecord, Membership, TokenReply, CompanyProfile } from '@/types/session'
 import { envelopeData, get, getData, post, postData, withId } from './http'
 
@@ -114,9 +114,7 @@ export const outTenant = (userId: string | number) => postData<unknown>('/blade-
 
 /** Avatar upload; given up after five seconds. Resolves the stored avatar's record. */
 export function uploadHeadImg(file: Blob, fileName?: string): Promise<{ link?: string } | null> {
-  const handle = upload<Envelope<{ link?: string } | null>>('/blade-user/user/put-file', { name: 'file', file, fileName })
-  const timer = setTimeout(() => abort(handle), HEAD_IMG_TIMEOUT)
-  return handle.then(envelopeData).finally(() => clearTimeout(timer))
+  return uploadWithin<Envelope<{ link?: string } | null>>(HEAD_IMG_TIMEOUT, '/blade-user/user/put-file', { name: 'file', file, fileName }).then(envelopeData)
 }
 
 export const updateUser = (profile: UserProfile) => postData<unknown>('/blade-user/user/update', { json: profile })

@@ -4,8 +4,7 @@
 // questionnaires of the interview pages.
 //
 // POSTs that name their fields in the query string send no body at all.
-import { upload } from '@/api/requestPlugin'
-import type { UploadHandle } from '@/api/requestPlugin/upload'
+import { uploadWithin, type UploadHandle } from '@/api/requestPlugin'
 import type { Paged, PageRequest } from '@/api/requestPlugin'
 import type { Id } from '@/types/packet'
 import type { Membership } from '@/types/session'
@@ -79,11 +78,7 @@ export const customerAlbumList = (customerId: Id) => getData<CustomerPhoto[]>(`$
 
 /** The upload of one picture; cancelled, and so failed, when still running after five seconds. */
 export function customerAlbumUpload(customerId: Id, file: Blob, fileName?: string): UploadHandle<unknown> {
-  const handle = upload<unknown>(`${ALBUM}/upload`, { name: 'file', file, fileName, formData: { customerId } })
-  const timer = setTimeout(() => handle.abort(), ALBUM_UPLOAD_TIMEOUT)
-  const clear = () => clearTimeout(timer)
-  handle.then(clear, clear)
-  return handle
+  return uploadWithin<unknown>(ALBUM_UPLOAD_TIMEOUT, `${ALBUM}/upload`, { name: 'file', file, fileName, formData: { customerId } })
 }
 
 /** Several photo ids joined with ",". */

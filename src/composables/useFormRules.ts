@@ -105,23 +105,32 @@ export function liveFailure<F extends FormFields>(form: Readonly<F>, rules: read
   return rules.find((r) => r.live && r.field === field && !r.test(text, form))?.message
 }
 
+export interface FormRulesOptions {
+  /** How long a failure's notice shows (ms); the toast's own when not given. */
+  duration?: number
+}
+
 /**
  * A form's rules bound to the form: `validate()` shows the first failure as a
  * notice and says whether the form passed; `check(field)` runs the field's
  * live rules (with the value being typed, when given) and shows a failure.
  */
-export function useFormRules<F extends FormFields>(form: Readonly<F>, rules: readonly Rule<F>[] | (() => readonly Rule<F>[])) {
+export function useFormRules<F extends FormFields>(
+  form: Readonly<F>,
+  rules: readonly Rule<F>[] | (() => readonly Rule<F>[]),
+  { duration }: FormRulesOptions = {},
+) {
   const current = (): readonly Rule<F>[] => (typeof rules === 'function' ? rules() : rules)
 
   function validate(): boolean {
     const failure = firstFailure(form, current())
-    if (failure) say(failure)
+    if (failure) say(failure, duration)
     return failure === undefined
   }
 
   function checkField(field: string, value?: unknown): boolean {
     const failure = liveFailure(form, current(), field, value)
-    if (failure) say(failure)
+    if (failure) say(failure, duration)
     return failure === undefined
   }
 

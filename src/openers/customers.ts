@@ -2,7 +2,7 @@
 // photos, sheets, the copy detail, my applications, the edit history, and
 // the interview pages a customer's detail opens.
 import { isIdValue, isRecord, type Guard } from '@/lib/guards'
-import type { CustomerDetailPayload, CustomerKeys, CustomerRecord } from '@/types/customer'
+import type { ContactRecord, CustomerDetailPayload, CustomerKeys, CustomerRecord } from '@/types/customer'
 import type { Id } from '@/types/packet'
 import { pageLink, plainLink } from './link'
 
@@ -34,3 +34,22 @@ export const editHistoryPage = pageLink<Record<never, never> | ({ key: 'edithist
 
 /** `key` "kehufangtan": the customer's interview records; "pingzhidiaoca": its quality questionnaires. */
 export const customerInterviewsPage = pageLink<{ key: 'kehufangtan' | 'pingzhidiaoca' } & CustomerKeys>('/pages/views/manager/customerInterview/addcustomerInterview')
+
+/**
+ * The contact form, in four forms: `type` "add" alone or with the owner's
+ * `relationId`; `type` "edit" with `payload` (its `switchBool` the contact's
+ * primary state), with or without `relationId`. With `relationId` a save goes
+ * to the server.
+ */
+export const contactPage = pageLink<{ type: 'add' | 'edit'; payload?: ContactRecord; relationId?: Id }>('/pages/views/manager/contact')
+export const isContactRecord: Guard<ContactRecord> = (v: unknown): v is ContactRecord => isRecord(v)
+
+/** `key`: handed back in the answer `fanhuizhi`, when given. */
+export const customerPickerPage = pageLink<{ key?: string }>(`${CUSTOMER}/customerselect`)
+
+/** `key`: handed back in the answer `chaosongren`, when given. */
+export const colleaguePickerPage = pageLink<{ key?: string }>(`${CUSTOMER}/chaosongren`)
+
+/** The record the edit page is opened with is known by its id. */
+export const isCustomerRecord: Guard<CustomerRecord & { id: Id }> = (v: unknown): v is CustomerRecord & { id: Id } =>
+  isRecord(v) && isIdValue(v.id) && v.id !== ''

@@ -1,6 +1,6 @@
 export { request } from './request'
 export { attempt, succeeds } from './attempt'
-export { upload, abort } from './upload'
+export { upload, uploadWithin, isStoredReply, type UploadHandle } from './upload'
 export { authorizationHeader } from './interceptors'
 export { buildUrl, segment, type Fields } from './url'
 export type { Envelope, Paged, PageRequest, Reply, RequestDescription } from './types'

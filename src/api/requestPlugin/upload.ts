@@ -70,6 +70,28 @@ export function upload<B = Envelope>(path: string, desc: UploadDescription): Upl
   })
 }
 
-export function abort(handle: { abort(): void }): void {
-  handle.abort()
+/**
+ * An upload given up `ms` after it began: still running then, it is aborted
+ * and fails like any failed upload. Its timer ends with the upload, so an
+ * upload that has finished is never touched.
+ */
+export function uploadWithin<B = Envelope>(ms: number, path: string, desc: UploadDescription): UploadHandle<B> {
+  const handle = upload<B>(path, desc)
+  const timer = setTimeout(() => handle.abort(), ms)
+  const clear = () => clearTimeout(timer)
+  handle.then(clear, clear)
+  return handle
+}
+
+/**
+ * Whether an upload's reply says the server stored the file: HTTP 200 and a
+ * body that is no refusal (an envelope whose `code` is not 200, or whose
+ * `success` is false).
+ */
+export function isStoredReply(reply: Reply<unknown>): boolean {
+  if (reply.statusCode !== 200) return false
+  const body = reply.data
+  if (typeof body !== 'object' || body === null) return true
+  const { code, success } = body as Envelope
+  return success !== false && (code === undefined || Number(code) === 200)
 }
