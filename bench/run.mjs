@@ -11,9 +11,10 @@
 // runs); in the veneer encyclopedia, from reaching the bottom to the next 10
 // cards drawn with 200 cards on the page; in the customers, from reaching the
 // bottom of "全部客户" to the next page drawn with 300 cards on the tab, and
-// from "立即查询" of the customer search to its first 10; and the chat figures of
-// bench/chat.mjs. Prints figures only; no budget fails it. `--no-build`
-// reuses the last builds.
+// from "立即查询" of the customer search to its first 10; the colleague picker
+// over 400 colleagues, from "抄送给" to the list drawn and from "全选" to the
+// button counting them; and the chat figures of bench/chat.mjs. Prints
+// figures only; no budget fails it. `--no-build` reuses the last builds.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -370,6 +371,73 @@ async function measureCustomers(browser, distDir) {
   }
 }
 
+// ---- colleague picker ----
+
+const COLLEAGUE_RUNS = 3
+const COLLEAGUES = 400
+
+/** The company's member list grown to a few hundred colleagues (the demo company has three). */
+async function manyColleagues(route) {
+  const data = Array.from({ length: COLLEAGUES }, (_, i) => ({ id: String(i + 1), userId: String(1480000000000000000n + BigInt(i)), tenantId: '000001', realName: `同事${i + 1}`, name: `同事${i + 1}` }))
+  await route.fulfill({ json: { code: 200, success: true, msg: '', data } })
+}
+
+/** Taps "抄送给" (`open`) or "全选" (`all`) and times until the list is drawn or the button counts everyone, to the end of that frame. */
+function timeColleagues(page, act, count) {
+  return page.evaluate(
+    ([act, count]) =>
+      new Promise((done) => {
+        const t0 = performance.now()
+        if (act === 'open') document.querySelector('.customer-fields__cc-row').click()
+        else [...document.querySelectorAll('.colleagues__all')].at(-1).click()
+        const drawn = () =>
+          act === 'open'
+            ? document.querySelectorAll('.colleague').length >= count
+            : (document.querySelector('.colleagues__confirm')?.textContent ?? '').includes(`已选择${count}位同事`)
+        const timer = setTimeout(() => done(null), 30000)
+        const poll = () => {
+          if (!drawn()) return requestAnimationFrame(poll)
+          requestAnimationFrame(() => {
+            clearTimeout(timer)
+            done(performance.now() - t0)
+          })
+        }
+        requestAnimationFrame(poll)
+      }),
+    [act, count],
+  )
+}
+
+async function colleagueRun(browser, url, storageState) {
+  const context = await browser.newContext({ ...PHONE, storageState })
+  try {
+    await context.route('**/blade-user/kpUser/list*', manyColleagues)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(`${url}#/pages/views/manager/customer/customerAdd`)
+    await page.locator('.customer-fields__cc-row').waitFor({ timeout: 30000 })
+    const open = await timeColleagues(page, 'open', COLLEAGUES)
+    const all = await timeColleagues(page, 'all', COLLEAGUES)
+    return { open, all }
+  } finally {
+    await context.close()
+  }
+}
+
+async function measureColleagues(browser, distDir) {
+  const standIn = await spawnStandIn({ distDir, quiet: true })
+  try {
+    const storageState = await signedInState(browser, standIn.url, '13800138002', 'tovrel002')
+    const runs = []
+    for (let i = 0; i < COLLEAGUE_RUNS; i++) runs.push(await colleagueRun(browser, standIn.url, storageState))
+    line('open → list drawn', runs.map((r) => r.open), `   ${COLLEAGUES} colleagues`)
+    line('"全选" → button', runs.map((r) => r.all), '')
+  } finally {
+    standIn.stop()
+  }
+}
+
 if (rebuild || !existsSync(join(appDir, 'index.html'))) await buildApp({ outDir: 'bench/out/app', manifest: true })
 if (rebuild || !existsSync(join(blankDir, 'index.html'))) await buildBlank()
 if (rebuild || !existsSync(serverEntry)) await buildServer()
@@ -408,6 +476,12 @@ try {
   console.log(`\nCustomers, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${STOCK_RUNS} runs, signed in as the administrator`)
   try {
     await measureCustomers(browser, appDir)
+  } catch (error) {
+    console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
+  }
+  console.log(`\nColleague picker, same phone and CPU, median of ${COLLEAGUE_RUNS} runs, from the customer add page`)
+  try {
+    await measureColleagues(browser, appDir)
   } catch (error) {
     console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
   }

@@ -8,7 +8,8 @@ import { useBusy } from '@/composables/useBusy'
 import { useFormRules } from '@/composables/useFormRules'
 import { usePageLoading } from '@/composables/usePageLoading'
 import { usePageTimers } from '@/composables/usePageTimers'
-import { emit, once } from '@/platform/bus'
+import { once } from '@/platform/bus'
+import { announceCustomerChange } from './customerEvents'
 import { reasonText, say, sayDone } from '@/platform/notice'
 import { onShow, onUnload } from '@/platform/pageStack'
 import { colleaguePickerPage, contactPage } from '@/openers/customers'
@@ -106,7 +107,7 @@ export function useCustomerForm() {
       await timers.leaveAfter(LEAVE_MS, back, () => {
         replace({})
         contacts.value = []
-        emit('customerRefresh')
+        announceCustomerChange()
       })
     })
   }
