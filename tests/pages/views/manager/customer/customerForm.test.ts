@@ -1,3 +1,4 @@
+import { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import '@/components/customer/pickerEvents'
 import { emit, on } from '@/platform/bus'
@@ -5,7 +6,7 @@ import { navigateTo } from '@/platform/pageStack'
 import type { ContactRecord } from '@/types/customer'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
-import { fill, open, openOver, topPage } from '~test/support/pageHelpers'
+import { envelope, fill, open, openOver, topPage } from '~test/support/pageHelpers'
 import { choose } from '~test/pages/views/inventory/stock/stockSupport'
 
 const SALES = '13800138002'
@@ -162,6 +163,31 @@ describe('customer add page', () => {
     expect(h.routes()).toEqual([route(UNDER)])
     const stored = db().customers.find((c) => c.code === code)!
     expect(db().contacts.filter((c) => c.relationId === stored.id).map((c) => [c.contactMan, c.firstBool])).toEqual([['罗敏', 1], ['陈立', 0]])
+  })
+
+  it('offers an entry without text as "未知", titles an empty sheet "暂无数据", and joins the picked date with "-"', async () => {
+    server.use(
+      http.get(api('/blade-crm/v1/crmType/list'), ({ request }) =>
+        envelope(new URL(request.url).searchParams.get('type') === '2' ? [{ id: '1', typeValue: '门厂' }, { id: '2' }] : []),
+      ),
+    )
+    const h = await openAdd()
+    await fill(h, '请输入客户名称', '佛山新家具')
+    const field = (label: string) => topPage(h).findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+    await field('类别').trigger('click')
+    await choose(h, '未知')
+    await field('等级').trigger('click')
+    const sheets = new DOMWrapper(document.body).findAll('.van-popup--bottom').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+    expect(sheets.at(-1)!.find('.van-picker__title').text()).toBe('暂无数据')
+    await choose(h)
+    expect(h.toasts()).toEqual(['暂无可选数据'])
+    await field('余额日期').trigger('click')
+    await choose(h)
+    const date = (field('余额日期').find('input').element as HTMLInputElement).value
+    expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await submit(h)
+    expect((await h.requests({ path: SAVE }))[0]!.body).toMatchObject({ category: '未知', balanceDate: date })
+    expect((await h.requests({ path: SAVE }))[0]!.body).not.toHaveProperty('rank')
   })
 
   it('sends empty carbon-copy texts when no colleague was chosen, and when the picker was confirmed with none', async () => {
