@@ -16,7 +16,7 @@ test('the app opens and draws its first page', async () => {
 
 test('a page that is not built yet shows the shared placeholder', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
-    await openRoute(page, '/pages/views/manager/contact')
+    await openRoute(page, '/pages/views/manager/supplier/supplierSearch')
     await page.getByText('页面建设中').waitFor({ timeout: 15000 })
     await screenshot(page, 'placeholder.png')
     assert.deepEqual(errors, [], 'no uncaught errors')
