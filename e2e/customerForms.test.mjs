@@ -6,7 +6,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { appUrl, phoneBrowser, screenshot, sentRequests, signInAs, waitForApp, withPhonePage } from './support.mjs'
+import { openRoute, phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
 
 const browser = phoneBrowser()
 const ROUTES = {
@@ -33,8 +33,7 @@ async function settled(page) {
 test('a salesperson adds a customer with contacts and colleagues, edits it from its detail and keeps its photos', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
     await signInAs(page, '13800138002', 'tovrel002')
-    await page.goto(appUrl('/pages/views/manager/customer/customer'))
-    await waitForApp(page)
+    await openRoute(page, '/pages/views/manager/customer/customer')
     await page.locator('.customer-card').first().waitFor({ timeout: 15000 })
 
     // Add: the number comes from the server.
