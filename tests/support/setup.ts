@@ -8,6 +8,7 @@ import { closeApp } from './harness'
 import { resetNotices } from '@/api/requestPlugin/notices'
 import { setUpPageStack } from '@/pageStackSetup'
 import { resetImRun } from '@/services/im/launch'
+import { dropWaitingDelays } from '@/lib/delay'
 
 setUpPageStack()
 
@@ -17,6 +18,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 afterEach(() => {
+  // A step that outlives its page (a view counted later) ends with its case.
+  dropWaitingDelays()
   // A test that faked time leaves the next one on real time.
   vi.useRealTimers()
   closeApp()
