@@ -11,7 +11,7 @@ type Page = Awaited<ReturnType<typeof open>>
 const sent = async (h: Page) => (await h.requests({ path: PAGE })).map((r) => r.query)
 const cards = (h: Page) => topPage(h).findAll('.record, .record-card')
 const tab = async (h: Page, text: string) => {
-  await topPage(h).findAll('.history__tab').find((t) => t.text() === text)!.trigger('click')
+  await topPage(h).findAll('.text-tabs__tab').find((t) => t.text() === text)!.trigger('click')
   await h.settle()
 }
 
@@ -23,7 +23,7 @@ describe('edit history: requests by mode', () => {
   it('asks for the company\'s copies without a customer key, and for one customer\'s both kinds', async () => {
     const h = await open(ROUTE, { signedInAs: ADMIN })
     expect(await sent(h)).toEqual([{ current: '1', size: '10', status: '1' }])
-    expect(topPage(h).findAll('.history__tab').map((t) => t.text())).toEqual(['抄送', '修改销售员'])
+    expect(topPage(h).findAll('.text-tabs__tab').map((t) => t.text())).toEqual(['抄送', '修改销售员'])
 
     const one = await open(ROUTE, { signedInAs: ADMIN, query: CUSTOMER })
     expect((await sent(one)).slice(1)).toEqual([{ current: '1', size: '10', status: '', customerId: CUSTOMER.customerId }])
