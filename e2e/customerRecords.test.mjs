@@ -1,0 +1,89 @@
+// A customer's profile sheets, the edit history with its copy detail, and the
+// carbon copies sent to the administrator, on a phone-sized Chromium. The
+// pages are opened by their links, as the customer pages and the message
+// page open them.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { appUrl, screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
+
+const browser = phoneBrowser()
+const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#${r}`), route, { timeout: 15000 })
+const noticeGone = (page) => page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 10000 }).catch(() => undefined)
+
+async function openAs(page, phone, password, route) {
+  await signInAs(page, phone, password)
+  await page.goto(appUrl(route))
+  await onRoute(page, route.split('?')[0])
+  await noticeGone(page)
+}
+
+test('the sales user reads a customer\'s two sheets and folds a block shared by both', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await openAs(page, '13800138002', 'tovrel002', '/pages/views/manager/customer/customerdetailForm/customerdetailForm?id=1900000000000000001&key=kehuxiangqing')
+    await page.getByText('客户编号：KH0001').waitFor()
+    await page.getByText('填写日期：2024-02-18').waitFor()
+    await screenshot(page, 'customer-sheet-basic.png')
+
+    await page.locator('.sheets__switch').click()
+    await page.locator('.sheets__entry', { hasText: '客户信用额度/期限档案表' }).click()
+    await page.locator('.sheet__block[data-label="交易项目"] .sheet__option--on', { hasText: '其他' }).waitFor()
+    await page.locator('.sheet__block[data-label="交易项目"] .sheet__block-head').click()
+    assert.equal(await page.locator('.sheet__block[data-label="交易项目"]').getAttribute('data-folded'), 'true')
+    await screenshot(page, 'customer-sheet-credit.png')
+
+    // The partner block on the basic sheet is folded too.
+    await page.locator('.sheets__switch').click()
+    await page.locator('.sheets__entry', { hasText: '客户基本资料' }).click()
+    assert.equal(await page.locator('.sheet__block[data-label="法人"]').getAttribute('data-folded'), 'true')
+    const asked = (await sentRequests()).filter((r) => r.path.endsWith('/getByCustomerId')).map((r) => r.path.split('/')[3])
+    assert.deepEqual(asked.sort(), ['customerBasicInfo', 'customerCreditLimit'])
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
+
+test('the edit history by kind leads to a salesperson change\'s copy detail; one customer\'s history mixes both kinds', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await openAs(page, '13800138001', 'tovrel001', '/pages/views/manager/edithistory/edithistory')
+    await page.locator('.record-card').nth(9).waitFor()
+    await screenshot(page, 'edit-history-tabs.png')
+    await page.locator('.text-tabs__tab', { hasText: '修改销售员' }).click()
+    await page.locator('.record-card', { hasText: '现变更为' }).first().waitFor()
+    await page.locator('.record-card .m-gap-card__content').first().click()
+    await onRoute(page, '/pages/views/manager/customer/chaosongdetail')
+    await page.locator('.nav-bar__title', { hasText: '修改销售员详情' }).waitFor()
+    await page.getByText('原销售员').waitFor()
+    await screenshot(page, 'copy-detail-owner-change.png')
+
+    await page.goto(appUrl('/pages/views/manager/edithistory/edithistory?key=edithistory&customerName=%E4%BD%9B%E5%B1%B1%E5%B8%82%E9%A1%BA%E5%BE%B7%E5%8C%BA%E5%8D%8E%E8%89%BA%E5%AE%B6%E5%85%B7%E6%9C%89%E9%99%90%E5%85%AC%E5%8F%B8&customerCode=KH0001&customerId=1900000000000000001'))
+    await page.locator('.history__customer', { hasText: 'KH0001' }).waitFor()
+    await page.locator('.record').first().waitFor()
+    await noticeGone(page)
+    await screenshot(page, 'edit-history-customer.png')
+    const kinds = await page.locator('.record__title').allTextContents()
+    assert.ok(kinds.some((k) => k.includes('抄送')) && kinds.some((k) => k.includes('修改销售员')), kinds.join(','))
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
+
+test('the administrator opens an unread carbon copy, and back on the list it reads "[已读]"', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await openAs(page, '13800138001', 'tovrel001', '/pages/views/flow/cc')
+    const cards = page.locator('.cc-card')
+    await cards.nth(9).waitFor()
+    await screenshot(page, 'cc-list.png')
+    const unread = cards.filter({ has: page.locator('.cc-card__mark--unread') }).first()
+    const content = (await unread.locator('.cc-card__head').textContent()).replace('[未读]', '').trim()
+    const index = (await cards.allTextContents()).findIndex((t) => t.includes(content) && t.includes('[未读]'))
+    await unread.click()
+    await onRoute(page, '/pages/views/flow/ccCustomer/detail')
+    await page.locator('.copy__names').filter({ hasText: '张建国' }).waitFor()
+    await screenshot(page, 'cc-detail.png')
+    await page.waitForFunction(() => true)
+    await page.locator('.nav-bar__back').click()
+    await onRoute(page, '/pages/views/flow/cc')
+    await page.waitForFunction((i) => document.querySelectorAll('.cc-card')[i]?.textContent.includes('[已读]'), index, { timeout: 10000 })
+    const marked = (await sentRequests()).filter((r) => r.path === '/blade-process/v1/ccRecord/updateIsRead')
+    assert.equal(marked.length, 1)
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
