@@ -34,6 +34,7 @@ test('the administrator agrees to an application, which leaves "待处理" and r
     await page.locator('.handle__buttons').getByRole('button', { name: '同意' }).click()
     await onRoute(page, '/pages/views/flow/process')
     await page.waitForFunction((c) => ![...document.querySelectorAll('.process__claim .task')].some((t) => t.textContent.includes(c)), customer, { timeout: 10000 })
+    await pending.nth(1).waitFor()
     assert.equal(await pending.count(), 2)
     const [decision] = (await sentRequests()).filter((r) => r.path === '/blade-flow/work/complete-task')
     assert.deepEqual({ flag: decision.body.flag, comment: decision.body.comment }, { flag: 'ok', comment: '资料齐全，同意开发' })
