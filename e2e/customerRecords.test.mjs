@@ -17,9 +17,14 @@ async function openAs(page, phone, password, route) {
   await noticeGone(page)
 }
 
-test('the sales user reads a customer\'s two sheets and folds a block shared by both', async () => {
+test('the sales user opens a customer\'s sheets from its detail, reads both and folds a block shared by both', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
-    await openAs(page, '13800138002', 'tovrel002', '/pages/views/manager/customer/customerdetailForm/customerdetailForm?id=1900000000000000001&key=kehuxiangqing')
+    const payload = encodeURIComponent(JSON.stringify({ id: '1900000000000000001' }))
+    await openAs(page, '13800138002', 'tovrel002', `/pages/views/manager/customer/customerDetail?payload=${payload}`)
+    await page.locator('.customer-detail__header').click()
+    await onRoute(page, '/pages/views/manager/customer/customerdetailForm/customerdetailForm')
+    const query = await page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
+    assert.deepEqual(query, { id: '1900000000000000001', key: 'kehuxiangqing' })
     await page.getByText('客户编号：KH0001').waitFor()
     await page.getByText('填写日期：2024-02-18').waitFor()
     await screenshot(page, 'customer-sheet-basic.png')
@@ -41,9 +46,13 @@ test('the sales user reads a customer\'s two sheets and folds a block shared by 
   })
 })
 
-test('the edit history by kind leads to a salesperson change\'s copy detail; one customer\'s history mixes both kinds', async () => {
+test('the customer list\'s edit history by kind leads to a salesperson change\'s copy detail; one customer\'s history mixes both kinds', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
-    await openAs(page, '13800138001', 'tovrel001', '/pages/views/manager/edithistory/edithistory')
+    await openAs(page, '13800138001', 'tovrel001', '/pages/views/manager/customer/customer')
+    await page.locator('.customer-card').first().waitFor()
+    await page.locator('.customer-list__plus').click()
+    await page.getByText('编辑记录').click()
+    await onRoute(page, '/pages/views/manager/edithistory/edithistory')
     await page.locator('.record-card').nth(9).waitFor()
     await screenshot(page, 'edit-history-tabs.png')
     await page.locator('.text-tabs__tab', { hasText: '修改销售员' }).click()
