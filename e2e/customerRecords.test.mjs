@@ -4,7 +4,7 @@
 // page open them.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
+import { appUrl, screenshot, sentRequests, topQuery, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
 
 const browser = phoneBrowser()
 const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#${r}`), route, { timeout: 15000 })
@@ -17,14 +17,33 @@ async function openAs(page, phone, password, route) {
   await noticeGone(page)
 }
 
-test('the sales user opens a customer\'s sheets from its detail, reads both and folds a block shared by both', async () => {
+/** The sales user's list from the workbench, then the detail of the first customer (on a later page). */
+async function openFirstCustomer(page) {
+  await signInAs(page, '13800138002', 'tovrel002')
+  await onRoute(page, '/pages/work/work')
+  await page.locator('.work-menu__entry', { hasText: /^客户$/ }).click()
+  await onRoute(page, '/pages/views/manager/customer/customer')
+  await page.locator('.customer-card').first().waitFor()
+  const wanted = page.locator('.customer-card', { hasText: '佛山市顺德区华艺家具有限公司' })
+  for (let i = 0; i < 8 && (await wanted.count()) === 0; i++) {
+    const scroller = page.locator('.page-host__scroll').last()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+    await page.waitForTimeout(100)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(600)
+  }
+  await wanted.locator('.m-gap-card__body').click()
+  await onRoute(page, '/pages/views/manager/customer/customerDetail')
+  await page.locator('.customer-detail__header').waitFor()
+  await noticeGone(page)
+}
+
+test('the sales user opens a customer\'s sheets from its detail, reads both, folds a shared block, and reads its edit history', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
-    const payload = encodeURIComponent(JSON.stringify({ id: '1900000000000000001' }))
-    await openAs(page, '13800138002', 'tovrel002', `/pages/views/manager/customer/customerDetail?payload=${payload}`)
+    await openFirstCustomer(page)
     await page.locator('.customer-detail__header').click()
     await onRoute(page, '/pages/views/manager/customer/customerdetailForm/customerdetailForm')
-    const query = await page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
-    assert.deepEqual(query, { id: '1900000000000000001', key: 'kehuxiangqing' })
+    assert.deepEqual(await topQuery(page), { id: '1900000000000000001', key: 'kehuxiangqing' })
     await page.getByText('客户编号：KH0001').waitFor()
     await page.getByText('填写日期：2024-02-18').waitFor()
     await screenshot(page, 'customer-sheet-basic.png')
@@ -42,11 +61,23 @@ test('the sales user opens a customer\'s sheets from its detail, reads both and 
     assert.equal(await page.locator('.sheet__block[data-label="法人"]').getAttribute('data-folded'), 'true')
     const asked = (await sentRequests()).filter((r) => r.path.endsWith('/getByCustomerId')).map((r) => r.path.split('/')[3])
     assert.deepEqual(asked.sort(), ['customerBasicInfo', 'customerCreditLimit'])
+
+    // Back on the detail, its "编辑记录": both kinds of this customer's records.
+    await page.locator('.page-host').last().locator('.nav-bar__back').click()
+    await onRoute(page, '/pages/views/manager/customer/customerDetail')
+    await page.locator('.detail-menu__entry', { hasText: '编辑记录' }).click()
+    await onRoute(page, '/pages/views/manager/edithistory/edithistory')
+    await page.locator('.history__customer', { hasText: 'KH0001' }).waitFor()
+    await page.locator('.record').first().waitFor()
+    await noticeGone(page)
+    await screenshot(page, 'edit-history-customer.png')
+    const kinds = await page.locator('.record__title').allTextContents()
+    assert.ok(kinds.some((k) => k.includes('抄送')) && kinds.some((k) => k.includes('修改销售员')), kinds.join(','))
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })
 
-test('the customer list\'s edit history by kind leads to a salesperson change\'s copy detail; one customer\'s history mixes both kinds', async () => {
+test('the customer list\'s edit history by kind leads to a salesperson change\'s copy detail', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
     await openAs(page, '13800138001', 'tovrel001', '/pages/views/manager/customer/customer')
     await page.locator('.customer-card').first().waitFor()
@@ -63,13 +94,6 @@ test('the customer list\'s edit history by kind leads to a salesperson change\'s
     await page.getByText('原销售员').waitFor()
     await screenshot(page, 'copy-detail-owner-change.png')
 
-    await page.goto(appUrl('/pages/views/manager/edithistory/edithistory?key=edithistory&customerName=%E4%BD%9B%E5%B1%B1%E5%B8%82%E9%A1%BA%E5%BE%B7%E5%8C%BA%E5%8D%8E%E8%89%BA%E5%AE%B6%E5%85%B7%E6%9C%89%E9%99%90%E5%85%AC%E5%8F%B8&customerCode=KH0001&customerId=1900000000000000001'))
-    await page.locator('.history__customer', { hasText: 'KH0001' }).waitFor()
-    await page.locator('.record').first().waitFor()
-    await noticeGone(page)
-    await screenshot(page, 'edit-history-customer.png')
-    const kinds = await page.locator('.record__title').allTextContents()
-    assert.ok(kinds.some((k) => k.includes('抄送')) && kinds.some((k) => k.includes('修改销售员')), kinds.join(','))
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })
