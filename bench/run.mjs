@@ -13,8 +13,9 @@
 // bottom of "全部客户" to the next page drawn with 300 cards on the tab, and
 // from "立即查询" of the customer search to its first 10; the colleague picker
 // over 400 colleagues, from "抄送给" to the list drawn and from "全选" to the
-// button counting them; and the chat figures of bench/chat.mjs. Prints
-// figures only; no budget fails it. `--no-build` reuses the last builds.
+// button counting them; the chat figures of bench/chat.mjs and the
+// customer-record figures of bench/customerRecords.mjs. Prints figures only;
+// no budget fails it. `--no-build` reuses the last builds.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -24,6 +25,7 @@ import { buildApp, buildServer, root } from '../mock-server/build.mjs'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/support.mjs'
 import { serverEntry, spawnStandIn } from '../e2e/standIn.mjs'
 import { measureChat } from './chat.mjs'
+import { measureCustomerRecords } from './customerRecords.mjs'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -488,6 +490,12 @@ try {
   console.log(`\nChat, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of 3 runs, signed in on the stand-in`)
   try {
     await measureChat(browser, appDir, { cpu: CPU_SLOWDOWN, median, signedInState })
+  } catch (error) {
+    console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
+  }
+  console.log(`\nCustomer records, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of 3 runs, signed in on the stand-in`)
+  try {
+    await measureCustomerRecords(browser, appDir, { cpu: CPU_SLOWDOWN, median, signedInState })
   } catch (error) {
     console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
   }

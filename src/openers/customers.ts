@@ -26,11 +26,15 @@ export const customerPhotosPage = pageLink<{ id: Id }>(`${CUSTOMER}/customerPhot
 /** `id`: the customer; `key` "kehuxiangqing". */
 export const customerSheetsPage = pageLink<{ id: Id; key: 'kehuxiangqing' }>(`${CUSTOMER}/customerdetailForm/customerdetailForm`)
 
-/** `id`: the customer copied to the user; `key` "kehu" puts the page in its customer mode. */
-export const customerCopyDetailPage = pageLink<{ id: Id; key: 'kehu' }>(`${CUSTOMER}/chaosongdetail`)
+/**
+ * `id` with `key` "kehu": the customer copied to the user. `id` alone: an
+ * edit record, with its `status` (one customer's history) and the history's
+ * `currentTab`.
+ */
+export const customerCopyDetailPage = pageLink<{ id: Id; key?: 'kehu'; status?: number | string; currentTab?: number }>(`${CUSTOMER}/chaosongdetail`)
 
 /** Without a query: every edit record in tabs; with `key` "edithistory" and the customer keys: one customer's. */
-export const editHistoryPage = pageLink<Record<never, never> | ({ key: 'edithistory' } & CustomerKeys)>('/pages/views/manager/edithistory/edithistory')
+export const editHistoryPage = pageLink<{ key?: 'edithistory' } & Partial<CustomerKeys>>('/pages/views/manager/edithistory/edithistory')
 
 /** `key` "kehufangtan": the customer's interview records; "pingzhidiaoca": its quality questionnaires. */
 export const customerInterviewsPage = pageLink<{ key: 'kehufangtan' | 'pingzhidiaoca' } & CustomerKeys>('/pages/views/manager/customerInterview/addcustomerInterview')

@@ -13,6 +13,7 @@ import { api, originOf } from '../../urls'
 import { customerRecord, mayManage } from './customerRecord'
 import { saveContacts } from './contactHandlers'
 import type { Customer } from './seed'
+import { recordCopies, recordOwnerChange } from './editRecords'
 
 const CUSTOMER = '/blade-crm/v1/customer'
 const refuse = (msg: string) => reply(fail(400, msg))
@@ -114,6 +115,7 @@ export const customerHandlers: HttpHandler[] = [
     const refused = applyBody(db, session, customer, body)
     if (refused) return refused
     db.customers.push(customer)
+    recordCopies(db, session, customer)
     return reply(ok(true, '保存成功'))
   })),
 
@@ -127,6 +129,7 @@ export const customerHandlers: HttpHandler[] = [
     const refused = applyBody(db, session, draft, body)
     if (refused) return refused
     Object.assign(customer, draft)
+    recordCopies(db, session, customer)
     return reply(ok(true, '修改成功'))
   })),
 
@@ -147,8 +150,10 @@ export const customerHandlers: HttpHandler[] = [
     if (!mayManage(db, session, customer)) return refuse('无权修改负责人')
     const member = db.memberships.find((m) => m.userId === userId && m.tenantId === session.grant.tenantId)
     if (!member) return refuse('该用户不在当前企业')
+    const oldUserName = customer.userName
     customer.userId = member.userId
     customer.userName = member.realName
+    recordOwnerChange(db, session, customer, oldUserName)
     return reply(ok(true, '修改成功'))
   })),
 

@@ -7,6 +7,8 @@ import { seedCrmRecords, type CrmRecordsSlice } from './records'
 import { customerHandlers } from './handlers'
 import { contactHandlers } from './contactHandlers'
 import { recordHandlers } from './recordHandlers'
+import { seedEditRecords } from './editRecords'
+import { seedBasicInfos, seedCreditLimits } from './sheets'
 
 export interface CustomersSlice extends CrmRecordsSlice {
   customers: Customer[]
@@ -18,7 +20,15 @@ export const customersArea = defineArea({
   name: 'customers',
   seed: (): CustomersSlice => {
     const customers = seedCustomers()
-    return { customers, contacts: seedContacts(customers), crmTypes: seedCrmTypes(), ...seedCrmRecords() }
+    return {
+      customers,
+      contacts: seedContacts(customers),
+      crmTypes: seedCrmTypes(),
+      ...seedCrmRecords(),
+      customerBasicInfos: seedBasicInfos(),
+      customerCreditLimits: seedCreditLimits(),
+      customerEditRecords: seedEditRecords(customers),
+    }
   },
   handlers: [...customerHandlers, ...contactHandlers, ...recordHandlers],
 })

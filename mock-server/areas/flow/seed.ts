@@ -154,20 +154,3 @@ export function seedFlow(customers: readonly Customer[]): FlowSeed {
   add(5, unowned[5]!, SALES_ID, '2025-06-01 11:00:00', { status: 2, comment: '该客户由其他同事跟进', at: '2025-06-02 14:00:00' })
   return out
 }
-
-export function seedCcRecords(): CcRecord[] {
-  const cc = (n: number, userId: string, content: string, isRead: 0 | 1): CcRecord => ({
-    id: `1993000000000000${n}`,
-    businessId: `1994000000000000${n}`,
-    userId,
-    content,
-    isRead,
-    createUserName: '李秀英',
-    createTime: `2024-03-2${n} 11:00:00`,
-  })
-  return [
-    cc(1, ADMIN_ID, '李秀英 修改了客户 顺德华艺家具 并抄送给你', 0),
-    cc(2, ADMIN_ID, '李秀英 新增了客户 佛山森美橱柜 并抄送给你', 1),
-    cc(3, SALES_ID, '张建国 修改了客户 南浔雅居木门 并抄送给你', 0),
-  ]
-}

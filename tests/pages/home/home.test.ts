@@ -25,11 +25,15 @@ async function openHome(options: OpenOptions = {}): Promise<AppHarness> {
   return h
 }
 
+// The administrator's seeded tasks to claim and unread carbon copies.
+const TASKS = 3
+const UNREAD_CC = 18
+
 describe('home tab: the unread badge', () => {
   it.each([
-    ['stored unread chats, tasks and carbon copies', { unReadMessageNum: 2 }, ADMIN, '6', 6],
-    ['an unread chat count stored as text, added as a number', { unReadMessageNum: '2' }, ADMIN, '6', 6],
-    ['no stored chat count, which counts 0', {}, ADMIN, '4', 4],
+    ['stored unread chats, tasks and carbon copies', { unReadMessageNum: 2 }, ADMIN, `${2 + TASKS + UNREAD_CC}`, 2 + TASKS + UNREAD_CC],
+    ['an unread chat count stored as text, added as a number', { unReadMessageNum: '2' }, ADMIN, `${2 + TASKS + UNREAD_CC}`, 2 + TASKS + UNREAD_CC],
+    ['no stored chat count, which counts 0', {}, ADMIN, `${TASKS + UNREAD_CC}`, TASKS + UNREAD_CC],
     ['a visitor, whose counts are refused and nothing is stored', {}, undefined, '', 0],
     ['a visitor keeping the counts stored before', { claimNum: 5 }, undefined, '5', 5],
   ])('adds up %s 1500 ms after the tab shows', async (_what, storage, signedInAs, shown, icon) => {
@@ -45,7 +49,7 @@ describe('home tab: the unread badge', () => {
   it('asks for both counts at every show and stores them for the next sum', async () => {
     const h = await openHome({ signedInAs: ADMIN })
     await vi.advanceTimersByTimeAsync(1500)
-    expect(h.fakes.storage.dump()).toMatchObject({ claimNum: 3, unReadCcNum: 1 })
+    expect(h.fakes.storage.dump()).toMatchObject({ claimNum: TASKS, unReadCcNum: UNREAD_CC })
     await switchTab('/pages/work/work')
     await switchTab('/pages/home/home')
     await vi.advanceTimersByTimeAsync(0)
@@ -66,13 +70,13 @@ describe('home tab: the unread badge', () => {
     )
     const h = await openHome({ signedInAs: ADMIN })
     await vi.advanceTimersByTimeAsync(1500)
-    expect(badge(h)).toBe('1')
+    expect(badge(h)).toBe(`${UNREAD_CC}`)
     await vi.advanceTimersByTimeAsync(600)
     tasks = 7
     await switchTab('/pages/work/work')
     await switchTab('/pages/home/home')
     await vi.advanceTimersByTimeAsync(1500)
-    expect(badge(h)).toBe('4')
+    expect(badge(h)).toBe(`${3 + UNREAD_CC}`)
   })
 })
 

@@ -1,0 +1,142 @@
+// The two profile sheets of a few customers: the first customer's are filled
+// in completely, the second's partly (codes sent as text, some rows left
+// empty), the third has none. The app only reads them.
+import type { CrmEntry } from './records'
+import { ADMIN_ID, SALES_ID } from './seed'
+
+const FIRST = '1900000000000000001'
+const SECOND = '1900000000000000002'
+
+const entry = (id: string, customerId: string, createUser: string, createTime: string, fields: Record<string, unknown>): CrmEntry => ({
+  id,
+  tenantId: '000001',
+  customerId,
+  createUser,
+  createTime,
+  fields,
+})
+
+export function seedBasicInfos(): CrmEntry[] {
+  return [
+    entry('1997000000000000001', FIRST, SALES_ID, '2024-02-18 09:30:00', {
+      customerCode: 'KH0001',
+      customerName: '佛山市顺德区华艺家具有限公司',
+      address: '广东省佛山市顺德区龙江镇家具城南路6号',
+      companyWebsite: 'www.huayi-furniture.example',
+      companyPhone: '0757-23388888',
+      companyFax: '0757-23388889',
+      zipCode: '528318',
+      businessLicense: '91440606MA4UJ8XX1K',
+      registeredFunds: 5000000,
+      legalPersonName: '陈志强',
+      legalPersonSex: 1,
+      legalPersonAddress: '广东省佛山市顺德区大良街道凤山中路18号',
+      legalPersonId: '440681197803150031',
+      taxRegistrationNumber: '440606MA4UJ8XX1',
+      natureOfEnterprise: 5,
+      marketTarget: '国内中高端住宅',
+      annualSales: '8000万元',
+      workshopAscription: '自有',
+      area: '20000平方米',
+      establishTime: '2006',
+      initialTransactionTime: '2015',
+      exportArea: 2,
+      mainProducts: 2,
+      domesticPurchase: 1,
+      abroadPurchase: 2,
+      industryReputation: 1,
+      tradingVarieties: '胡桃木、白橡木皮',
+      keyPersonnels: [
+        { name: '陈志强', post: '总经理', phone: '13902201234', landline: '0757-23388801', mailbox: 'chen@huayi.example', remarks: '决策人' },
+        { name: '刘美玲', post: '采购经理', phone: '13926605678' },
+        { name: '黄伟', phone: '13800002222' },
+      ],
+      currentStrategy: '稳定国内工程渠道',
+      oneYearPlan: '新增两条贴面生产线',
+      threeYearPlan: '进入欧洲市场',
+      longTermPlan: '成为华南一线家具品牌',
+      mainCountermeasures: '保证木皮等级稳定，按月供货',
+      competitionSituation: '同城两家供应商价格更低',
+      customerCountermeasures: '以质量和交期取胜',
+      completedBy: '李秀英',
+    }),
+    entry('1997000000000000002', SECOND, SALES_ID, '2024-05-06 14:00:00', {
+      customerCode: 'KH0002',
+      customerName: '东莞市雅居装饰工程有限公司',
+      address: '广东省东莞市南城街道宏图路88号',
+      companyPhone: '0769-22001234',
+      registeredFunds: 0,
+      legalPersonSex: '0',
+      natureOfEnterprise: '2',
+      exportArea: '0',
+      mainProducts: '3',
+      domesticPurchase: '2',
+      industryReputation: '7',
+      keyPersonnels: [],
+      completedBy: '李秀英',
+    }),
+  ]
+}
+
+export function seedCreditLimits(): CrmEntry[] {
+  return [
+    entry('1998000000000000001', FIRST, ADMIN_ID, '2024-02-20 10:00:00', {
+      customerCode: 'KH0001',
+      customerName: '佛山市顺德区华艺家具有限公司',
+      creditRating: 'A',
+      initialTransactionTime: '2015',
+      annualTransactionAmount: '600万元',
+      transactionAmount: '50万元/月',
+      tradingItems: 99,
+      mainTradingVarieties: '胡桃木皮 3000平方米/月',
+      paymentMethod: 5,
+      paymentAttitude: 2,
+      reasonsForComplaint: 4,
+      deliveryRequirements: 3,
+      transactionUnitPrice: 1,
+      customerPriceCompare: 2,
+      customerOrderCompare: 1,
+      expectCustomerOrder: 1,
+      finallyOrder: 2,
+      customerAwareness: 2,
+      customerLevel: 3,
+      ourCompayInfluence: 2,
+      bringCustomerPossibilities: 1,
+      customerSource: 2,
+      tradingProductCompeteDegree: 1,
+      ourCompanyStatusEffect: 3,
+      ourCompanyCompetitiveness: 3,
+      customerWorkingExperience: 3,
+      customerManagementIdea: 1,
+      countryCustomerInfluence: 2,
+      customerIndustryDevelopmentSpeed: 2,
+      customerProductQualityExplicit: 1,
+      customerProductRequirementAchieve: 3,
+      customerProductQualityHarsh: 2,
+      ourCompanyProductStandardizationDegree: 1,
+      customerFixedFundsSituation: 1,
+      customerFluidCapitalAspect: 2,
+      customerBankCredit: 1,
+      customerBossAssetStatus: 1,
+      originalCreditAmount: 300000,
+      originalCreditPeriod: '30天',
+      newCreditAmount: 500000,
+      newCreditPeriod: '45天',
+      agent: '李秀英',
+      manager: '张建国',
+      approvedCredit: 500000,
+      creditPeriod: '45天',
+      salesDirector: '张建国',
+      generalManager: '王志远',
+    }),
+    // Its own number differs from the basic sheet's: the header shows this one.
+    entry('1998000000000000002', SECOND, ADMIN_ID, '2024-05-08 09:00:00', {
+      customerCode: 'KH0002-X',
+      customerName: '东莞市雅居装饰工程有限公司',
+      tradingItems: '4',
+      paymentMethod: '1',
+      customerLevel: '4',
+      ourCompanyCompetitiveness: '1',
+    }),
+  ]
+}
