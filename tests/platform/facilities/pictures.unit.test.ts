@@ -45,8 +45,8 @@ describe('picture picker in the browser', () => {
 })
 
 describe('code scanner in the browser', () => {
-  it('answers null, as a cancelled scan, when there is no camera', async () => {
-    await expect(webScanner.scanCode()).resolves.toBeNull()
+  it('rejects without a camera, so the caller can say so apart from a cancelled scan', async () => {
+    await expect(webScanner.scanCode()).rejects.toThrow('camera unavailable')
     expect(document.querySelector('.tvl-scanner')).toBeNull()
   })
 })
