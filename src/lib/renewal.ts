@@ -16,7 +16,7 @@ export function restartRenewalCount(): void {
 }
 
 /** Calls `renew` once a period; a rejection is only logged. */
-export function startRenewal(renew: () => Promise<void> | undefined): void {
+export function startRenewal(renew: () => Promise<unknown> | undefined): void {
   stopRenewal()
   counter = 0
   timer = setInterval(() => {

@@ -14,6 +14,13 @@ export function sayDone(title: string, duration?: number): void {
   feedback.toast({ title, icon: 'success', duration })
 }
 
+export const UNSUPPORTED = '当前设备不支持该功能'
+
+/** What a tap says when this device lacks the facility it needs (a browser without a camera or WeChat). */
+export function sayUnsupported(): void {
+  say(UNSUPPORTED, 2000)
+}
+
 /** A notice with the error icon, for the few failures that show one. */
 export function sayError(title: string, duration?: number): void {
   feedback.toast({ title, icon: 'error', duration })

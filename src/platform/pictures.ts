@@ -1,11 +1,12 @@
 // Pictures: pick from the album or the camera, read a picture's size, show
 // pictures full screen with a long-press menu, save one to the album. In a
 // browser the "album" is the file picker and saving is a download.
-import { h, ref } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { ImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { facility } from './facility'
 import { feedback, mountTransient } from './feedback'
+import { closeOnBack } from './pageStack'
 
 export interface ChosenFile {
   /** A local address the app can show and upload from. */
@@ -83,7 +84,10 @@ function getImageInfo(src: string): Promise<{ width: number; height: number }> {
 async function previewImage({ urls, current, longPressActions }: PreviewOptions): Promise<void> {
   if (urls.length === 0) throw new Error('nothing to preview')
   const start = typeof current === 'string' ? Math.max(0, urls.indexOf(current)) : Math.min(Math.max(current ?? 0, 0), urls.length - 1)
-  const show = ref(true)
+  // Opened after it is mounted, so the preview takes its start (counter
+  // included) from the picture tapped rather than from the first.
+  const show = ref(false)
+  let leaveBack = (): void => undefined
   const onLongPress = async ({ index }: { index: number }): Promise<void> => {
     if (!longPressActions) return
     // The phone's preview menu is dark, so pages ask for light items; the
@@ -102,9 +106,16 @@ async function previewImage({ urls, current, longPressActions }: PreviewOptions)
           show.value = open
         },
         onLongPress,
-        onClosed: () => unmount(),
+        onClosed: () => {
+          leaveBack()
+          unmount()
+        },
       }),
   })
+  await nextTick()
+  show.value = true
+  // The phone's back button closes the picture, not the page under it.
+  leaveBack = closeOnBack(() => (show.value = false))
 }
 
 async function saveImageToAlbum(filePath: string): Promise<void> {

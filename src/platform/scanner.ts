@@ -1,11 +1,12 @@
-// The code scanner: the text of a QR code or a one-dimensional barcode, or
-// null when the user cancels or there is no camera to scan with. In the
+// The code scanner: the text of a QR code or a one-dimensional barcode, null
+// when the user cancels, a rejection when there is no camera to scan with
+// (none, or the user refused it), so the caller can say so. In the
 // browser it reads the camera in a full-screen overlay with a cancel button;
 // the decoder is loaded only when a scan starts.
 import { facility } from './facility'
 
 export interface ScannerFacility {
-  /** The scanned text; null when cancelled or impossible. */
+  /** The scanned text; null when cancelled; rejects when no camera can be used. */
   scanCode(): Promise<string | null>
 }
 
@@ -38,16 +39,19 @@ function buildOverlay(onCancel: () => void): Overlay {
 let running: Promise<string | null> | undefined
 
 async function scanInBrowser(): Promise<string | null> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return null
-  return new Promise<string | null>((resolve) => {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) throw new Error('camera unavailable')
+  return new Promise<string | null>((resolve, reject) => {
     let stop: (() => void) | undefined
     let settled = false
-    const finish = (text: string | null): void => {
-      if (settled) return
+    const end = (): boolean => {
+      if (settled) return false
       settled = true
       stop?.()
       overlay.remove()
-      resolve(text)
+      return true
+    }
+    const finish = (text: string | null): void => {
+      if (end()) resolve(text)
     }
     const overlay = buildOverlay(() => finish(null))
     import('@zxing/browser')
@@ -60,8 +64,10 @@ async function scanInBrowser(): Promise<string | null> {
         stop = () => controls.stop()
         if (settled) controls.stop()
       })
-      // No camera, or the user refused it: nothing was scanned.
-      .catch(() => finish(null))
+      // No camera, or the user refused it.
+      .catch((err: unknown) => {
+        if (end()) reject(err instanceof Error ? err : new Error('camera unavailable'))
+      })
   })
 }
 

@@ -1,6 +1,6 @@
 // What the app does when it starts: splash, bar heights, device identity,
-// the stored session with its renewal, the push report, the version check
-// and the push listeners. The steps start together and do not wait for each
+// the stored session with its renewal (and its end once the server refuses
+// it), the push report, the version check and the push listeners. The steps start together and do not wait for each
 // other.
 import { setBarHeights } from '@/platform/app'
 import { device } from '@/platform/device'
@@ -12,6 +12,8 @@ import { isStoredSession, type SessionRecord } from '@/types/session'
 import { log } from '@/lib/log'
 import { startRenewal } from '@/lib/renewal'
 import { installPushListeners } from './pushRouting'
+import { sessionRefused } from './sessionEnd'
+import { whenSessionRefused } from '@/api/requestPlugin'
 
 const SPLASH = 3000
 const DEVICE_TICK = 500
@@ -62,7 +64,7 @@ function restoreSession(): boolean {
 }
 
 /** The periodic renewal: only while a user is signed in. */
-function renewSession(): Promise<void> | undefined {
+function renewSession(): Promise<boolean> | undefined {
   const user = useUserStore()
   return user.hasLogin ? user.refreshToken() : undefined
 }
@@ -75,11 +77,13 @@ export function launch(): () => void {
   let pushReport: ReturnType<typeof setTimeout> | undefined
   if (restoreSession()) pushReport = setTimeout(() => void page.updatePushUser(), PUSH_REPORT)
   startRenewal(renewSession)
+  whenSessionRefused(() => void sessionRefused())
   page.checkVersion()
   const offPush = installPushListeners()
   return () => {
     clearTimeout(splash)
     if (pushReport !== undefined) clearTimeout(pushReport)
     offPush()
+    whenSessionRefused(undefined)
   }
 }

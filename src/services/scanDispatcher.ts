@@ -12,7 +12,7 @@ import { webPage } from '@/openers/web'
 import { scanner } from '@/platform/scanner'
 import { usePageStore } from '@/store/modules/page'
 import { useUserStore } from '@/store/modules/user'
-import { say } from '@/platform/notice'
+import { say, sayUnsupported } from '@/platform/notice'
 
 const APP_SCHEMES = ['tovrel://', 'tvl://'] as const
 const WEB_SCHEMES = ['http://', 'https://'] as const
@@ -138,7 +138,13 @@ export async function scanClick(): Promise<void> {
     say('请先登录')
     return
   }
-  const text = await scanner.scanCode().catch(() => null)
+  let text: string | null
+  try {
+    text = await scanner.scanCode()
+  } catch {
+    sayUnsupported()
+    return
+  }
   // Cancelled, or nothing could be read.
   if (text === null || text === '') return
   await follow(readScan(text))

@@ -1,8 +1,9 @@
 // What the app does with WeChat: sign in for the union id, keep the user's
 // WeChat profile, and share a web page to a chat or to the moments timeline.
-// A failed or cancelled step ends quietly; callers see null or false.
+// A failed or cancelled step ends quietly; callers see null or false. A
+// share or binding tapped where this device has no WeChat at all says so.
 import { wechat, type WechatAuth, type WechatScene } from '@/platform/wechat'
-import { sayDone } from '@/platform/notice'
+import { sayDone, sayUnsupported } from '@/platform/notice'
 import { useAppStore } from '@/store'
 import { log } from '@/lib/log'
 
@@ -18,6 +19,13 @@ const BRIDGE_SCENE: Record<ShareScene, WechatScene> = {
 
 export function bridgeScene(scene: ShareScene): WechatScene {
   return BRIDGE_SCENE[scene]
+}
+
+/** Whether this device has WeChat; a tap that needs it and finds none says so. */
+export function wechatAtHand(): boolean {
+  if (wechat.isAvailable()) return true
+  sayUnsupported()
+  return false
 }
 
 /** The WeChat authorisation; null when refused, cancelled or unavailable. */
@@ -51,6 +59,7 @@ export interface WebPageShare {
 
 /** Shares a web page; "分享成功！" on success, nothing when it failed or was cancelled. */
 export async function shareWebPage(share: WebPageShare): Promise<boolean> {
+  if (!wechatAtHand()) return false
   try {
     await wechat.share({ ...share, scene: bridgeScene(share.scene) })
   } catch (err) {

@@ -6,7 +6,7 @@ import { feedback } from '@/platform/feedback'
 import { reasonText, sayDone } from '@/platform/notice'
 import { useAppStore } from '@/store'
 import { log } from '@/lib/log'
-import { keepWechatProfile, wechatAuthorize } from './wechat'
+import { keepWechatProfile, wechatAtHand, wechatAuthorize } from './wechat'
 import { succeeds } from '@/api/requestPlugin'
 
 function hasBinding(record: unknown): boolean {
@@ -53,6 +53,7 @@ export async function unbindWechat(): Promise<boolean> {
 
 /** Binds the WeChat account the user authorises; true once the server has. */
 export async function bindWechatAccount(): Promise<boolean> {
+  if (!wechatAtHand()) return false
   const auth = await wechatAuthorize()
   if (!auth) return false
   feedback.showLoading({ title: '绑定中' })

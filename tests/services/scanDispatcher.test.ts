@@ -59,6 +59,15 @@ describe('scan dispatcher', () => {
     expect(h.fakes.scanner.scans).toBe(0)
   })
 
+  it('says "当前设备不支持该功能" (no icon, 2000 ms) when there is no camera, and opens nothing', async () => {
+    const h = await signedIn()
+    h.fakes.scanner.camera = false
+    await scanClick()
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/user/about'])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '当前设备不支持该功能', icon: 'none', duration: 2000 }])
+  })
+
   it('does nothing after a cancelled scan', async () => {
     const h = await signedIn()
     await scan(h, null)

@@ -16,13 +16,19 @@ describe('WeChat services', () => {
     expect(fakes.feedback.toastTitles).toEqual(['分享成功！'])
   })
 
-  it.each([
-    ['cancelled', () => (activeFakes().wechat.shareError = new Error('cancelled'))],
-    ['unavailable', () => (activeFakes().wechat.available = false)],
-  ])('says nothing when the share is %s', async (_case, arrange) => {
-    arrange()
+  it('says nothing when the share is cancelled', async () => {
+    activeFakes().wechat.shareError = new Error('cancelled')
     expect(await shareWebPage({ scene: 'WXSceneSession', ...page })).toBe(false)
     expect(activeFakes().feedback.toasts).toEqual([])
+  })
+
+  it('says "当前设备不支持该功能" (no icon, 2000 ms) for a share where WeChat is unavailable; a sign-in stays quiet', async () => {
+    const fakes = activeFakes()
+    fakes.wechat.available = false
+    expect(await shareWebPage({ scene: 'WXSceneSession', ...page })).toBe(false)
+    expect(fakes.wechat.shares).toEqual([])
+    expect(await wechatAuthorize()).toBeNull()
+    expect(fakes.feedback.toasts).toEqual([{ title: '当前设备不支持该功能', icon: 'none', duration: 2000 }])
   })
 
   it('gives the union id of a granted sign-in, and null for a refused one', async () => {

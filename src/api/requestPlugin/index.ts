@@ -1,5 +1,6 @@
 export { request } from './request'
 export { attempt, succeeds } from './attempt'
+export { whenSessionRefused } from './notices'
 export { upload, uploadWithin, isStoredReply, type UploadHandle } from './upload'
 export { authorizationHeader } from './interceptors'
 export { buildUrl, segment, type Fields } from './url'

@@ -14,6 +14,16 @@ let unauthorisedPending: ReturnType<typeof setTimeout> | undefined
 const unauthorisedFrom = new Set<number | undefined>()
 const loginPending = new Set<ReturnType<typeof setTimeout>>()
 let networkShownAt: number | undefined
+let sessionRefused: (() => void) | undefined
+
+/**
+ * What the app does when a reply refuses the session it sent (handed in at
+ * start: the client cannot renew or end a session itself). Called once for
+ * a burst of such replies, besides their back step and notice.
+ */
+export function whenSessionRefused(handler: (() => void) | undefined): void {
+  sessionRefused = handler
+}
 
 /** The page on top now: a request remembers it as the page that made it. */
 export function requestingPage(): number | undefined {
@@ -41,6 +51,7 @@ export function showNotice(notice: Notice, from?: number): void {
     case 'unauthorised':
       unauthorisedFrom.add(from)
       if (unauthorisedPending !== undefined) return
+      sessionRefused?.()
       unauthorisedPending = setTimeout(() => {
         unauthorisedPending = undefined
         const asked = unauthorisedFrom.has(requestingPage())

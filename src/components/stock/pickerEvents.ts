@@ -37,6 +37,8 @@ export function speciesEvent(type: string | undefined): 'shuZhong' | 'shuZhongCo
 /** The only answers the list picker gives: a grade and a special style. */
 export const LIST_PICKER_EVENTS = ['dengJi', 'fengGe'] as const
 export type ListPickerEvent = (typeof LIST_PICKER_EVENTS)[number]
+/** The list picker's title: the field it fills. */
+export const LIST_PICKER_TITLES: Record<ListPickerEvent, string> = { dengJi: '等级', fengGe: '风格' }
 
 /** The event a list picker opened with this name may raise; none for a name no caller uses. */
 export function listPickerEvent(name: string | undefined): ListPickerEvent | undefined {

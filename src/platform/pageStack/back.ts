@@ -1,7 +1,8 @@
 // The back action of the user (browser back button, hardware back key, the
 // arrow of a native title bar). The top page may keep itself with
 // onBackPress; on a page that leaves the app (the entry page and the tabs),
-// and on a page with nothing under it, the quit hook runs instead.
+// and on a page with nothing under it, the quit hook runs instead. A layer
+// over every page (a full-screen picture) is closed first, the newest first.
 import { fire } from './lifecycle'
 import { enqueue, stepBack } from './navigation'
 import { stack, topInstance } from './state'
@@ -14,8 +15,27 @@ export function setQuitHandler(fn: (() => void) | null): void {
   quit = fn ?? stay
 }
 
+const layers: Array<() => void> = []
+
+/**
+ * A layer over the pages that the back action closes before it reaches the
+ * top page. Returns the removal, for a layer closed another way.
+ */
+export function closeOnBack(close: () => void): () => void {
+  layers.push(close)
+  return () => {
+    const at = layers.lastIndexOf(close)
+    if (at >= 0) layers.splice(at, 1)
+  }
+}
+
 /** One back action. Resolves with what it did. */
 export function handleBack(): Promise<'cancelled' | 'quit' | 'back' | 'none'> {
+  const layer = layers.pop()
+  if (layer) {
+    layer()
+    return Promise.resolve('cancelled')
+  }
   return enqueue(async () => {
     const inst = topInstance()
     if (!inst) return 'none'

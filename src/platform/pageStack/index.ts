@@ -16,7 +16,7 @@ export {
 } from './lifecycle'
 export { stopPullDownRefresh, startPullDownRefresh } from './refresh'
 export { setNavigationBarTitle, pageScrollTo, usePageTitle } from './pageView'
-export { handleBack, setQuitHandler } from './back'
+export { closeOnBack, handleBack, setQuitHandler } from './back'
 export { restoredUrl } from './address'
 export { startPageStack, resetPageStack } from './start'
 export { configurePageStack } from './setup'

@@ -114,12 +114,15 @@ export const useUserStore = defineStore('user', () => {
     return body
   }
 
-  async function refreshToken(): Promise<void> {
+  /** True when the server renewed the session; false when it refused the renewal. */
+  async function refreshToken(): Promise<boolean> {
     log('handle refresh token')
     const tenant = userInfo.value ? (userInfo.value.tenant_id ?? '') : ''
     const res = await accountApi.refreshToken(refreshTokenValue.value, tenant, tovrel_dept.value)
     const body = res.data
-    if (isSession(body)) commitRenewal(body)
+    if (!isSession(body)) return false
+    commitRenewal(body)
+    return true
   }
 
   async function LogOut(): Promise<void> {

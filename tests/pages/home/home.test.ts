@@ -34,7 +34,7 @@ describe('home tab: the unread badge', () => {
     ['stored unread chats, tasks and carbon copies', { unReadMessageNum: 2 }, ADMIN, `${2 + TASKS + UNREAD_CC}`, 2 + TASKS + UNREAD_CC],
     ['an unread chat count stored as text, added as a number', { unReadMessageNum: '2' }, ADMIN, `${2 + TASKS + UNREAD_CC}`, 2 + TASKS + UNREAD_CC],
     ['no stored chat count, which counts 0', {}, ADMIN, `${TASKS + UNREAD_CC}`, TASKS + UNREAD_CC],
-    ['a visitor, whose counts are refused and nothing is stored', {}, undefined, '', 0],
+    ['a visitor, for whom no count is asked', {}, undefined, '', 0],
     ['a visitor keeping the counts stored before', { claimNum: 5 }, undefined, '5', 5],
   ])('adds up %s 1500 ms after the tab shows', async (_what, storage, signedInAs, shown, icon) => {
     const h = await openHome({ storage, signedInAs })
@@ -58,6 +58,17 @@ describe('home tab: the unread badge', () => {
       { current: '1', size: '1' },
     ])
     expect((await h.requests({ path: '/blade-process/v1/ccRecord/read-count' })).map((r) => r.query)).toEqual([{ isRead: '0' }, { isRead: '0' }])
+  })
+
+  it('sends a visitor no signed-in call and no "请先登录", on the home tab or the workbench, at any show', async () => {
+    const h = await openHome()
+    await switchTab('/pages/work/work')
+    await switchTab('/pages/home/home')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(h.toasts()).toEqual([])
+    const paths = (await h.requests()).map((r) => r.path)
+    expect(paths.filter((p) => !p.includes('/pub/'))).toEqual([])
+    expect(paths).toContain(SEARCH)
   })
 
   it('counts a reply that comes after the 1500 ms only at the next show', async () => {

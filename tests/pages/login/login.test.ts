@@ -242,6 +242,19 @@ describe('login page: phone history', () => {
     expect(topPage(h).find('.m-dropdown__row--selected').text()).toBe('13800138002')
   })
 
+  it.each([
+    ['a tap elsewhere on the page', async (h: AppHarness) => void (await h.byText('账号密码登录').trigger('click'))],
+    ['a tap on the password field', async (h: AppHarness) => void (await input(h, '请输入密码').trigger('click'))],
+    ['typing in the phone field', async (h: AppHarness) => void (await input(h, '请输入手机号').setValue('1380'))],
+  ])('closes the open drop-down on %s', async (_what, act) => {
+    const h = await openLogin({ storage: { loginHistory: history } })
+    await arrow(h).trigger('click')
+    expect(dropOpen(h)).toBe(true)
+    await act(h)
+    await h.settle()
+    expect(dropOpen(h)).toBe(false)
+  })
+
   it('"清除历史记录" confirmed: the history is gone, the arrow hidden and the form empty', async () => {
     const h = await openLogin({ storage: { loginHistory: history } })
     await fill(h, '13800138002', 'secret')

@@ -237,14 +237,15 @@ describe('settings page: WeChat', () => {
     expect(useAppStore().wxUserInfo).toMatchObject({ nickName: '微信用户' })
   })
 
-  it('leaves "待绑定" when WeChat is unavailable, as in a browser', async () => {
+  it('leaves "待绑定" quietly when WeChat is unavailable, as in a browser, and a tap says the device cannot', async () => {
     const { activeFakes } = await import('~test/support/fakes')
     activeFakes().wechat.available = false
     const h = await openSettings({ signedInAs: WECHAT_BOUND })
     expect(cellValue(h, '微信号')).toBe('待绑定')
+    expect(h.toasts()).toEqual([])
     await tapCell(h, '微信号')
     expect(await h.requests({ path: '/blade-user/user/tovrel-bind-wechat' })).toHaveLength(0)
-    expect(h.toasts()).toEqual([])
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '当前设备不支持该功能', icon: 'none', duration: 2000 }])
   })
 
   it('unbinds after confirmation and shows "待绑定" again', async () => {

@@ -1,3 +1,5 @@
+import { nextTick } from 'vue'
+import { handleBack } from '@/platform/pageStack'
 import { webPictures } from '@/platform/pictures'
 import { webScanner } from '@/platform/scanner'
 
@@ -39,14 +41,27 @@ describe('picture picker in the browser', () => {
     picker().dispatchEvent(new Event('cancel'))
   })
 
+  it('counts from the picture tapped, and the back action closes the picture, not the page', async () => {
+    const urls = [1, 2, 3, 4, 5, 6].map((n) => `https://oss.example/${n}.jpg`)
+    await webPictures.previewImage({ urls, current: 2 })
+    await nextTick()
+    expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('3 / 6')
+    expect(await handleBack()).toBe('cancelled')
+    // Closed: the next back action is the page stack's own again.
+    expect(await handleBack()).toBe('none')
+    await new Promise((r) => setTimeout(r, 500))
+    const left = document.querySelector<HTMLElement>('.van-image-preview')
+    expect(left === null || left.style.display === 'none').toBe(true)
+  })
+
   it('rejects a preview with nothing to show', async () => {
     await expect(webPictures.previewImage({ urls: [] })).rejects.toThrow()
   })
 })
 
 describe('code scanner in the browser', () => {
-  it('answers null, as a cancelled scan, when there is no camera', async () => {
-    await expect(webScanner.scanCode()).resolves.toBeNull()
+  it('rejects without a camera, so the caller can say so apart from a cancelled scan', async () => {
+    await expect(webScanner.scanCode()).rejects.toThrow('camera unavailable')
     expect(document.querySelector('.tvl-scanner')).toBeNull()
   })
 })

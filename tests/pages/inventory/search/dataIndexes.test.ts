@@ -26,6 +26,15 @@ describe('list picker', () => {
     expect(h.routes()).toEqual([UNDER.slice(1)])
   })
 
+  it.each([
+    ['dengJi', '等级'],
+    ['fengGe', '风格'],
+    ['logout', ''],
+  ])('opened with the name "%s" is titled "%s", the field it fills', async (name, title) => {
+    const h = await openPicker(name)
+    expect(topPage(h).find('.nav-bar__title').text()).toBe(title)
+  })
+
   it('filters the texts by a keyword on "搜索", and shows all again for an empty one', async () => {
     const h = await openPicker('dengJi')
     await topPage(h).find('input').setValue('B')

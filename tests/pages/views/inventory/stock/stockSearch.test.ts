@@ -57,6 +57,9 @@ async function pickText(h: AppHarness, fieldLabel: string, event: string, text: 
   await tapIn(h, topPage(h), text)
 }
 
+/** The title of the sheet that is open. */
+const pickerTitle = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')?.querySelector('.van-picker__title')?.textContent ?? ''
+
 describe('stock search page', () => {
   it('loads the five dictionaries and opens on the packet tab with a search of the whole stock', async () => {
     const h = await openStock()
@@ -158,8 +161,10 @@ describe('packet search: the query', () => {
     await pickText(h, '等级：', 'dengJi', 'AB级')
     await pickText(h, '风格：', 'fengGe', '指接')
     await tapField(h, 'packet', '纹理：')
+    expect(pickerTitle()).toBe('纹理')
     await choose(h, '山纹')
     await tapField(h, 'packet', '工艺：')
+    expect(pickerTitle()).toBe('工艺')
     await choose(h, '烟熏')
     await type(h, 'packet', '厚度：', '0.5')
     await search(h, 'packet')
