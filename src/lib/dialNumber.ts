@@ -2,7 +2,7 @@
 // optional leading "+", spaced with blanks or "-". Anything else (an empty
 // text, "*" or "#" codes, letters) is not dialled.
 
-const DIALLABLE = /^\+?[\d\s-]*\d[\d\s-]*$/
+const DIALLABLE = /^\+?[\d -]*\d[\d -]*$/
 
 /** The number as the dialler gets it (trimmed), or undefined when it is not a plain number. */
 export function dialNumber(text: unknown): string | undefined {

@@ -15,6 +15,10 @@ describe('dialNumber', () => {
     ['1392200112a', undefined],
     ['86+139', undefined],
     ['tel:139', undefined],
+    ['0757-23336666', '0757-23336666'],
+    ['++86 1', undefined],
+    ['138;1', undefined],
+    ['请致电前台', undefined],
     [null, undefined],
     [undefined, undefined],
   ])('%j → %j', (text, number) => {
