@@ -1,130 +1,24 @@
-// `npm run bench`: what start-up costs. Builds the app (as `npm start` does,
-// into bench/out/app) and a blank Vant page (bench/blank → bench/out/blank),
-// then prints the gzip size of the start-up JS and CSS (the entry and its
-// static imports: what index.html loads or preloads) and of the largest page
-// chunk, and the time to the first contentful paint (Chromium's paint timing,
-// measured from navigation start) at 390×844 with the CPU 4× slower, median
-// of 5 cold loads, each in a new browser context. Then two figures of the
-// stock search, signed in on the stand-in, same phone and CPU: from a tap on
-// "立即查询" to the first page of 30 cards drawn, and from reaching the bottom
-// to the next page drawn with 300 cards already on the page (median of 3
-// runs); in the veneer encyclopedia, from reaching the bottom to the next 10
-// cards drawn with 200 cards on the page; in the customers, from reaching the
-// bottom of "全部客户" to the next page drawn with 300 cards on the tab, and
-// from "立即查询" of the customer search to its first 10; the colleague picker
-// over 400 colleagues, from "抄送给" to the list drawn and from "全选" to the
-// button counting them; the chat figures of bench/chat.mjs and the
-// customer-record figures of bench/customerRecords.mjs. Prints figures only;
-// no budget fails it. `--no-build` reuses the last builds.
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
+// `npm run bench`: what start-up costs (bench/startup.mjs), then two figures
+// of the stock search, signed in on the stand-in, at 390×844 with the CPU 4×
+// slower: from a tap on "立即查询" to the first page of 30 cards drawn, and
+// from reaching the bottom to the next page drawn with 300 cards already on
+// the page (median of 3 runs); in the veneer encyclopedia, from reaching the
+// bottom to the next 10 cards drawn with 200 cards on the page; in the
+// customers, from reaching the bottom of "全部客户" to the next page drawn
+// with 300 cards on the tab, and from "立即查询" of the customer search to its
+// first 10; the colleague picker over 400 colleagues, from "抄送给" to the
+// list drawn and from "全选" to the button counting them; the chat figures of
+// bench/chat.mjs and the customer-record figures of bench/customerRecords.mjs.
+// `--no-build` reuses the last builds.
 import { chromium } from 'playwright-core'
-import { buildApp, buildServer, root } from '../mock-server/build.mjs'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/support.mjs'
-import { serverEntry, spawnStandIn } from '../e2e/standIn.mjs'
+import { spawnStandIn } from '../e2e/standIn.mjs'
 import { measureChat } from './chat.mjs'
 import { measureCustomerRecords } from './customerRecords.mjs'
+import { appDir, buildForBench, measureStartup } from './startup.mjs'
+import { CPU_SLOWDOWN, line, median, signedInState } from './support.mjs'
 
-const RUNS = 5
-const CPU_SLOWDOWN = 4
-const appDir = join(root, 'bench/out/app')
-const blankDir = join(root, 'bench/out/blank')
 const rebuild = !process.argv.includes('--no-build')
-
-async function buildBlank() {
-  await build({
-    root: join(root, 'bench/blank'),
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: blankDir, emptyOutDir: true, manifest: true, target: 'es2020' },
-  })
-}
-
-function readManifest(dir) {
-  const file = join(dir, '.vite/manifest.json')
-  if (!existsSync(file)) throw new Error(`no build manifest in ${dir}; run without --no-build`)
-  return JSON.parse(readFileSync(file, 'utf8'))
-}
-
-const gzipSize = (dir, file) => gzipSync(readFileSync(join(dir, file))).length
-
-/** The entry chunk and everything it imports statically, with their CSS. */
-function startupFiles(manifest) {
-  const js = new Set()
-  const css = new Set()
-  const seen = new Set()
-  const visit = (key) => {
-    const chunk = manifest[key]
-    if (!chunk || seen.has(key)) return
-    seen.add(key)
-    if (chunk.file.endsWith('.js')) js.add(chunk.file)
-    else if (chunk.file.endsWith('.css')) css.add(chunk.file)
-    for (const c of chunk.css ?? []) css.add(c)
-    for (const dep of chunk.imports ?? []) visit(dep)
-  }
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
-  return { js: [...js], css: [...css] }
-}
-
-/** The largest lazily loaded page chunk, by its own gzip size. */
-function largestPage(manifest, dir) {
-  const dynamic = Object.entries(manifest).filter(([, c]) => c.isDynamicEntry && c.file.endsWith('.js'))
-  const pages = dynamic.filter(([key]) => key.startsWith('src/pages/'))
-  const pool = pages.length > 0 ? pages : dynamic
-  let best
-  for (const [key, chunk] of pool) {
-    const size = gzipSize(dir, chunk.file)
-    if (!best || size > best.size) best = { key, file: chunk.file, size }
-  }
-  return best
-}
-
-const kB = (bytes) => `${(bytes / 1024).toFixed(1).padStart(7)} kB`
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
-async function firstPaint(browser, url) {
-  const context = await browser.newContext(PHONE)
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(url, { waitUntil: 'load' })
-    return await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const timer = setTimeout(() => done(null), 20000)
-          new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0]
-            if (!entry) return
-            observer.disconnect()
-            clearTimeout(timer)
-            done(entry.startTime)
-          }).observe({ type: 'paint', buffered: true })
-        }),
-    )
-  } finally {
-    await context.close()
-  }
-}
-
-async function measure(browser, label, distDir) {
-  const standIn = await spawnStandIn({ distDir, quiet: true })
-  try {
-    const times = []
-    for (let i = 0; i < RUNS; i++) times.push(await firstPaint(browser, standIn.url))
-    const drawn = times.filter((t) => t !== null)
-    const runs = times.map((t) => (t === null ? '—' : Math.round(t))).join(', ')
-    const value = drawn.length > 0 ? `${String(Math.round(median(drawn))).padStart(5)} ms` : '   no paint'
-    console.log(`  ${label.padEnd(12)}${value}   (runs: ${runs})`)
-  } finally {
-    standIn.stop()
-  }
-}
 
 // ---- stock search ----
 
@@ -132,24 +26,6 @@ const STOCK_RUNS = 3
 const STOCK_PAGE = 30
 const STOCK_ON_PAGE = 300
 const PACKET_PAGE = /\/blade-woods\/v1\/packetNumber\/page\?/
-
-/** A demo user's signed-in storage (the warehouse keeper's unless named), through the stand-in's login page. */
-async function signedInState(browser, url, phone = '13800138003', password = 'tovrel003') {
-  const context = await browser.newContext(PHONE)
-  try {
-    const page = await context.newPage()
-    await page.goto(`${url}#/pages/login/login`)
-    await page.getByText('账号密码登录').waitFor({ timeout: 20000 })
-    await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':device')), null, { timeout: 20000 })
-    await page.getByPlaceholder('请输入手机号').fill(phone)
-    await page.getByPlaceholder('请输入密码').fill(password)
-    await page.getByRole('button', { name: '登录' }).click()
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/work/work'), null, { timeout: 20000 })
-    return await context.storageState()
-  } finally {
-    await context.close()
-  }
-}
 
 /**
  * The app asks for pages of 10 and the demo stock holds about 300 packets;
@@ -233,13 +109,6 @@ async function stockRun(browser, url, storageState) {
   } finally {
     await context.close()
   }
-}
-
-/** One figure: the median of the runs that drew, and every run. */
-function line(label, values, note) {
-  const drawn = values.filter((t) => t !== null)
-  const value = drawn.length > 0 ? `${String(Math.round(median(drawn))).padStart(5)} ms` : '   not drawn'
-  console.log(`  ${label.padEnd(21)}${value}   (runs: ${values.map((t) => (t === null ? '—' : Math.round(t))).join(', ')})${note}`)
 }
 
 async function measureStock(browser, distDir) {
@@ -440,29 +309,12 @@ async function measureColleagues(browser, distDir) {
   }
 }
 
-if (rebuild || !existsSync(join(appDir, 'index.html'))) await buildApp({ outDir: 'bench/out/app', manifest: true })
-if (rebuild || !existsSync(join(blankDir, 'index.html'))) await buildBlank()
-if (rebuild || !existsSync(serverEntry)) await buildServer()
+await buildForBench(rebuild)
 
-const manifest = readManifest(appDir)
-const startup = startupFiles(manifest)
-const sum = (files) => files.reduce((s, f) => s + gzipSize(appDir, f), 0)
-const page = largestPage(manifest, appDir)
-const blank = startupFiles(readManifest(blankDir))
-const blankSize = blank.js.reduce((s, f) => s + gzipSize(blankDir, f), 0) + blank.css.reduce((s, f) => s + gzipSize(blankDir, f), 0)
-
-console.log('\nStart-up download (production build, gzip)')
-console.log(`  JS          ${kB(sum(startup.js))}   (${startup.js.length} file${startup.js.length === 1 ? '' : 's'})`)
-console.log(`  CSS         ${kB(sum(startup.css))}   (${startup.css.length} file${startup.css.length === 1 ? '' : 's'})`)
-console.log(`  page chunk  ${page ? `${kB(page.size)}   largest: ${page.key} (${page.file})` : '      —   no lazily loaded page'}`)
-console.log(`  blank Vant  ${kB(blankSize)}   JS + CSS, the floor`)
-
-console.log(`\nFirst contentful paint, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`)
 let browser
 try {
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
-  await measure(browser, 'app', appDir)
-  await measure(browser, 'blank Vant', blankDir)
+  await measureStartup(browser)
   console.log(`\nStock search, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${STOCK_RUNS} runs, signed in on the stand-in`)
   try {
     await measureStock(browser, appDir)
