@@ -6,7 +6,7 @@ import { pinia } from './store'
 import { storage } from './platform/storage'
 import { device } from './platform/device'
 import { onAppLaunch, onAppShow, onAppHide } from './platform/app'
-import { restoredUrl, startPageStack } from './platform/pageStack'
+import { restoredStack, startPageStack } from './platform/pageStack'
 import { setUpPageStack } from './pageStackSetup'
 import { clickOutside } from './lib/clickOutside'
 import { imSetup } from './services/im/setup'
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
 
   onAppLaunch(() => {
     launch()
-    void startPageStack(restoredUrl())
+    void startPageStack(restoredStack())
   })
   onAppShow(() => log('App Show'))
   onAppHide(() => log('App Hide'))

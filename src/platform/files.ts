@@ -1,7 +1,8 @@
 // Files of the app's cache: list its entries, tell a folder from a file,
 // remove either (a folder with its content), and measure the whole. A native
-// shell has a cache folder; a browser has the Cache Storage of its origin,
-// whose named caches stand in for the folder's entries.
+// shell has a cache folder. A browser has none the app could clear: it says
+// so (`hasCacheFolder`, and the entry calls reject) and measures what its
+// origin keeps.
 import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { facility } from './facility'
@@ -12,6 +13,8 @@ export interface CacheEntry {
 }
 
 export interface FilesFacility {
+  /** Whether this device has a cache folder of the app's own to list and clear. */
+  hasCacheFolder(): boolean
   /** Names of the entries at the top of the cache. */
   listCacheEntries(): Promise<string[]>
   /** Rejects when the name resolves to nothing. */
@@ -23,8 +26,6 @@ export interface FilesFacility {
   clearCache(): Promise<void>
 }
 
-const hasCacheStorage = (): boolean => typeof caches !== 'undefined'
-
 /** What the browser says the origin keeps (Cache Storage among it), or 0. */
 export async function estimateStorage(): Promise<number> {
   if (typeof navigator === 'undefined' || !navigator.storage?.estimate) return 0
@@ -35,22 +36,15 @@ export async function estimateStorage(): Promise<number> {
   }
 }
 
+const noCacheFolder = (): Promise<never> => Promise.reject(new Error('no cache folder in a browser'))
+
 const browserFiles: FilesFacility = {
-  async listCacheEntries() {
-    return hasCacheStorage() ? caches.keys() : []
-  },
-  async resolveCacheEntry(name) {
-    if (hasCacheStorage() && (await caches.has(name))) return { name, isDirectory: true }
-    throw new Error(`no cache entry ${name}`)
-  },
-  async removeCacheEntry(name) {
-    if (!hasCacheStorage() || !(await caches.delete(name))) throw new Error(`no cache entry ${name}`)
-  },
+  hasCacheFolder: () => false,
+  listCacheEntries: noCacheFolder,
+  resolveCacheEntry: noCacheFolder,
+  removeCacheEntry: noCacheFolder,
   cacheSize: estimateStorage,
-  async clearCache() {
-    if (!hasCacheStorage()) return
-    await Promise.all((await caches.keys()).map((name) => caches.delete(name)))
-  },
+  clearCache: noCacheFolder,
 }
 
 const inCache = (path: string) => ({ path, directory: Directory.Cache })
@@ -66,6 +60,7 @@ async function folderSize(path: string): Promise<number> {
 }
 
 const nativeFiles: FilesFacility = {
+  hasCacheFolder: () => true,
   async listCacheEntries() {
     return (await Filesystem.readdir(inCache(''))).files.map((f) => f.name)
   },

@@ -1,9 +1,10 @@
 // The app's cache on this device: its size, and clearing it: the runtime's
 // own cache on iOS, every entry of the cache folder elsewhere. A failure is
-// logged; the user sees "缓存清理完成" for what was cleared.
+// logged; the user sees "缓存清理完成" for what was cleared, and a device
+// without a cache folder of the app's (a browser) says it cannot.
 import { device } from '@/platform/device'
 import { files } from '@/platform/files'
-import { reasonText, sayDone } from '@/platform/notice'
+import { reasonText, sayDone, sayUnsupported } from '@/platform/notice'
 import { runtime } from '@/platform/runtime'
 import { log } from '@/lib/log'
 
@@ -59,6 +60,10 @@ async function clearIosCache(onCleared: () => void): Promise<void> {
 }
 
 /** Clears the cache; `onCleared` runs after each "缓存清理完成" (once per cleared folder). */
-export function clearAppCache(onCleared: () => void): Promise<void> {
+export async function clearAppCache(onCleared: () => void): Promise<void> {
+  if (!files.hasCacheFolder()) {
+    sayUnsupported()
+    return
+  }
   return device.getSystemInfo().platform === 'ios' ? clearIosCache(onCleared) : clearCacheFolder(onCleared)
 }

@@ -1,10 +1,11 @@
 // What the address bar may show and what it may reopen. Records that pages
 // hand each other (a profile, a payload) stay in the page's stack entry: the
 // address shows the route and at most its plain ids, so no record reaches the
-// browser's history. A reload reopens the top page only in the tab where the
-// app itself had opened it: the app remembers that page, records and all, in
-// the tab's session storage. A cold start, or a link from elsewhere, opens the
-// entry page.
+// browser's history. A reload reopens the tab's pages only where the app
+// itself had opened them: the app remembers the stack, records and all, in the
+// tab's session storage, and reopens it when the address is still the page it
+// showed on top. A cold start, or a link from elsewhere, opens the entry page.
+import { ENTRY_PAGE } from '@/config/appConfig'
 import type { RouteRecord } from '@/config/routes'
 import { encodeQuery, parseQuery, splitUrl, type PageQuery } from './query'
 import { findRoute } from './setup'
@@ -29,18 +30,23 @@ export function addressOf(path: string, query: Readonly<PageQuery>): string {
   return text ? `${path}?${text}` : path
 }
 
-/** The top page as the app remembers it for a reload. */
+/** The tab's stack as the app remembers it for a reload. */
 export interface RememberedPage {
-  /** What the address bar showed. */
+  /** What the address bar showed: the top page's address. */
   address: string
-  /** The page's whole url, records included. */
+  /** The top page's whole url, records included. */
   url: string
+  /** The whole urls of the pages under it, bottom first. */
+  below?: string[]
 }
+
+const isText = (value: unknown): value is string => typeof value === 'string'
 
 function isRemembered(value: unknown): value is RememberedPage {
   if (typeof value !== 'object' || value === null) return false
   const v = value as Record<string, unknown>
-  return typeof v.address === 'string' && typeof v.url === 'string'
+  const below = v.below === undefined || (Array.isArray(v.below) && v.below.every(isText))
+  return isText(v.address) && isText(v.url) && below
 }
 
 function sessionStore(): Storage | undefined {
@@ -51,7 +57,7 @@ function sessionStore(): Storage | undefined {
   }
 }
 
-export function rememberTop(page: RememberedPage): void {
+export function rememberStack(page: RememberedPage): void {
   try {
     sessionStore()?.setItem(REMEMBERED, JSON.stringify(page))
   } catch {
@@ -92,16 +98,36 @@ function tabState(): TabState {
 }
 
 /**
- * The url to start on: on a reload of a tab whose address is the page the app
- * showed last, that page with its whole query; otherwise undefined (the entry
- * page). Never a page that is not to be restored.
+ * The pages under the top one that a reload puts back, bottom first: those
+ * that may be restored, without the entry page (its load sends the user on to
+ * a tab, which would end the stack put back), a tab only at the bottom.
  */
-export function restoredUrl(tab: TabState = tabState()): string | undefined {
+function restorableBelow(urls: readonly string[]): string[] {
+  const kept: string[] = []
+  for (const url of urls) {
+    const record = findRoute(splitUrl(url).path)
+    if (!restorable(record) || record.path === ENTRY_PAGE) continue
+    if (record.meta.isTabBar && kept.length > 0) continue
+    kept.push(url)
+  }
+  return kept
+}
+
+/**
+ * The pages to start on, bottom first: on a reload of a tab whose address is
+ * the page the app showed last, the stack the app had opened there, each page
+ * with its whole query; otherwise undefined (the entry page). Never a page
+ * that is not to be restored.
+ */
+export function restoredStack(tab: TabState = tabState()): string[] | undefined {
   const { hash, remembered: page, reloaded } = tab
   if (!reloaded || !page) return undefined
   const address = hash.replace(/^#/, '')
   if (address === '' || address !== page.address) return undefined
-  return restorable(findRoute(splitUrl(page.url).path)) ? page.url : undefined
+  const top = findRoute(splitUrl(page.url).path)
+  if (!restorable(top)) return undefined
+  // A tab is only ever alone on the stack.
+  return top.meta.isTabBar ? [page.url] : [...restorableBelow(page.below ?? []), page.url]
 }
 
 /**

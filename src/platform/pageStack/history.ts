@@ -1,5 +1,5 @@
 // The browser side of the stack. The top page's route and plain ids are
-// mirrored in the location hash ("#/pages/x/y?id=1"), and the page itself is
+// mirrored in the location hash ("#/pages/x/y?id=1"), and the stack itself is
 // remembered for a reload of the tab (see address.ts). The browser's back
 // button is caught with guard entries: the session history ends in [base,
 // guard]; pressing back lands on base, which is answered by pushing the guard
@@ -7,8 +7,8 @@
 // entry of its own, which becomes a deeper guard: back from it lands on the
 // guard under it, which is one back step as well. Neither pushState nor
 // replaceState fires popstate, so nothing loops.
-import { handTypedUrl, rememberTop } from './address'
-import { topInstance } from './state'
+import { handTypedUrl, rememberStack } from './address'
+import { stack, topInstance } from './state'
 
 const MARK = 'tovrelPage'
 type Mark = 'base' | 'guard'
@@ -50,12 +50,13 @@ function write(kind: 'push' | 'replace', mark: Mark | undefined, hash: string): 
   }
 }
 
-/** Puts the top page in the hash of the current history entry, and remembers it for a reload. */
+/** Puts the top page in the hash of the current history entry, and remembers the stack for a reload. */
 export function mirrorTop(): void {
   const inst = topInstance()
   if (typeof history === 'undefined' || !inst) return
   write('replace', handlers ? 'guard' : undefined, topHash())
-  rememberTop({ address: inst.entry.address, url: inst.entry.url })
+  const below = stack.value.slice(0, -1).map((i) => i.entry.url)
+  rememberStack({ address: inst.entry.address, url: inst.entry.url, below })
 }
 
 function onPopState(event: PopStateEvent): void {

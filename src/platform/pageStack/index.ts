@@ -17,7 +17,7 @@ export {
 export { stopPullDownRefresh, startPullDownRefresh } from './refresh'
 export { setNavigationBarTitle, pageScrollTo, usePageTitle } from './pageView'
 export { closeOnBack, handleBack, setQuitHandler } from './back'
-export { restoredUrl } from './address'
+export { restoredStack } from './address'
 export { startPageStack, resetPageStack } from './start'
 export { configurePageStack } from './setup'
 export type { PageModule } from './setup'

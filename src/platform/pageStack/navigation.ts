@@ -114,13 +114,34 @@ export function redirectTo(url: RouteUrl, query?: QueryInput): Promise<boolean> 
 export function reLaunch(url: RouteUrl, query?: QueryInput): Promise<boolean> {
   const t = targetOf(url, query)
   if (!t) return refuse('reLaunch', url, 'no such page')
+  return relaunchWith([t])
+}
+
+/**
+ * Ends every page, tabs included, and puts `urls` on the stack, bottom first,
+ * as a reload finds the stack the app had opened: only the top page is drawn
+ * and loaded now; each page under it loads when it is uncovered. Only the
+ * bottom page may be a tab. Resolves false, changing nothing, for a list that
+ * breaks these rules or names a page the app does not have.
+ */
+export function reLaunchStack(urls: readonly string[]): Promise<boolean> {
+  const targets = urls.map((url) => targetOf(url))
+  const valid = targets.filter((t): t is Target => t !== undefined)
+  if (valid.length === 0 || valid.length < targets.length) return refuse('reLaunchStack', urls.join(' '), 'no such page')
+  if (valid.slice(1).some((t) => t.record.meta.isTabBar)) return refuse('reLaunchStack', urls.join(' '), 'a tab above the bottom')
+  return relaunchWith(valid)
+}
+
+function relaunchWith(targets: readonly Target[]): Promise<boolean> {
   return enqueue(async () => {
-    const inst = await instanceFor(t)
+    const pages = await Promise.all(targets.map(instanceFor))
     closeAll(stack.value)
     closeAll(tabs.value)
-    tabs.value = t.record.meta.isTabBar ? [inst] : []
-    commit([inst])
-    await opened(inst)
+    const [bottom] = pages
+    tabs.value = bottom?.entry.record.meta.isTabBar ? [bottom] : []
+    commit(pages)
+    const shown = pages[pages.length - 1]
+    if (shown) await opened(shown)
     return true
   }, false)
 }

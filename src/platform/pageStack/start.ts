@@ -3,7 +3,7 @@ import { ENTRY_PAGE } from '@/config/appConfig'
 import type { RouteUrl, TabPath } from '@/config/routes'
 import { handleBack, setQuitHandler } from './back'
 import { attachHistory, detachHistory } from './history'
-import { navigateTo, reLaunch, resetQueue, switchTab } from './navigation'
+import { navigateTo, reLaunch, reLaunchStack, resetQueue, switchTab } from './navigation'
 import { splitUrl } from './query'
 import { findRoute } from './setup'
 import { resetState } from './state'
@@ -16,14 +16,14 @@ function openFromHash(url: string): void {
 }
 
 /**
- * Opens the first page: `url` (e.g. from restoredUrl()) or the entry
- * page, the entry page also when `url` names no page of the app. From here on
- * the browser's back button steps back in the app.
+ * Opens the first pages: `urls` (bottom first, e.g. from restoredStack()) or
+ * the entry page, the entry page also when `urls` is empty or the stack
+ * refuses it. From here on the browser's back button steps back in the app.
  */
-export async function startPageStack(url?: string): Promise<void> {
+export async function startPageStack(urls: readonly string[] = []): Promise<void> {
   attachHistory({ back: () => void handleBack(), open: openFromHash })
-  const first = url && findRoute(splitUrl(url).path) ? (url as RouteUrl) : ENTRY_PAGE
-  await reLaunch(first)
+  if (urls.length > 0 && (await reLaunchStack(urls))) return
+  await reLaunch(ENTRY_PAGE)
 }
 
 /** A fresh, empty stack: every page dropped without events, the back button released, the quit hook back to doing nothing. */

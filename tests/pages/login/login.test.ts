@@ -315,6 +315,14 @@ describe('login page: remember password', () => {
     expect(keepBox(h).attributes('aria-checked')).toBe('true')
   })
 
+  it('a remembered login whose password the secure storage does not hold shows the box clear', async () => {
+    const h = await openLogin({ storage: { currentUser: { username: '13800138001', keepPwd: true } } })
+    await h.settle()
+    expect(input(h, '请输入手机号').element.value).toBe('13800138001')
+    expect(input(h, '请输入密码').element.value).toBe('')
+    expect(keepBox(h).attributes('aria-checked')).toBe('false')
+  })
+
   it('not kept: the next visit shows the phone and an empty password, and a password kept before is forgotten', async () => {
     const first = await openLogin()
     await loginAs(first, true)
@@ -328,11 +336,14 @@ describe('login page: remember password', () => {
     expect(keepBox(h).attributes('aria-checked')).toBe('false')
   })
 
-  it('without secure storage remembers only the phone number', async () => {
+  it('without secure storage the box says the device cannot and stays clear; only the phone number is remembered', async () => {
     const spies = [vi.spyOn(console, 'log'), vi.spyOn(console, 'error')]
     const first = await openLogin()
     first.fakes.credentials.available = false
-    await loginAs(first, true)
+    await first.tap('记住密码')
+    expect(first.fakes.feedback.toasts).toEqual([{ title: '当前设备不支持该功能', icon: 'none', duration: 2000 }])
+    expect(keepBox(first).attributes('aria-checked')).toBe('false')
+    await loginAs(first, false)
     expect(first.fakes.storage.dump().currentUser).toEqual({ username: '13800138001', keepPwd: false })
     expect(leaks(first, spies)).toEqual([])
 
@@ -442,14 +453,15 @@ describe('login page: WeChat', () => {
   })
 
   it.each([
-    ['cancelled', (h: AppHarness) => (h.fakes.wechat.auth = new Error('cancelled'))],
-    ['unavailable', (h: AppHarness) => (h.fakes.wechat.available = false)],
-  ])('does nothing when the WeChat sign-in is %s', async (_case, arrange) => {
+    ['cancelled: nothing happens', (h: AppHarness) => (h.fakes.wechat.auth = new Error('cancelled')), [], 1],
+    ['unavailable: the device says it cannot', (h: AppHarness) => (h.fakes.wechat.available = false), ['当前设备不支持该功能'], 0],
+  ])('a WeChat sign-in %s', async (_case, arrange, toasts, logins) => {
     const h = await openLogin()
     arrange(h)
     await tapWechat(h)
     expect(await h.requests()).toEqual([])
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual(toasts)
+    expect(h.fakes.wechat.logins).toBe(logins)
     expect(h.fakes.feedback.loadings).toEqual([])
   })
 

@@ -311,6 +311,16 @@ describe('settings page: cache', () => {
     expect(cellValue(h, '清除缓存')).toBe('4.00KB')
   })
 
+  it('in a browser, with no cache folder of the app, says the device cannot and clears nothing', async () => {
+    const h = await openSettings({ signedInAs: ADMIN })
+    h.fakes.files.cacheFolder = false
+    h.fakes.files.add('images', { isDirectory: true })
+    h.fakes.feedback.answerModal(true)
+    await tapCell(h, '清除缓存')
+    expect(h.fakes.feedback.toasts).toEqual([{ title: '当前设备不支持该功能', icon: 'none', duration: 2000 }])
+    expect(h.fakes.files.removed).toEqual([])
+  })
+
   it('on iOS clears the runtime cache and shows the new size', async () => {
     const { activeFakes } = await import('~test/support/fakes')
     activeFakes().runtime.cacheBytes = 3 * 1024 * 1024

@@ -186,6 +186,22 @@ describe('user tab: menu rows', () => {
     }
   })
 
+  it('says the device cannot dial when the build names no hotline', async () => {
+    const settings = env as { hotline: string }
+    const before = settings.hotline
+    settings.hotline = ''
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    try {
+      const h = await open('/pages/user/user')
+      h.fakes.feedback.answerModal(true)
+      await h.tap('服务热线')
+      expect(h.fakes.feedback.toasts).toEqual([{ title: '当前设备不支持该功能', icon: 'none', duration: 2000 }])
+      expect(h.fakes.phone.calls).toEqual([])
+    } finally {
+      settings.hotline = before
+    }
+  })
+
   it.each([
     ['登录设备管理', 'pages/user/loginDevice'],
     ['下载地址', 'pages/user/downUrl'],

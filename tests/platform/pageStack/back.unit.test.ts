@@ -5,7 +5,7 @@ import {
   navigateBack,
   navigateTo,
   reLaunch,
-  restoredUrl,
+  restoredStack,
   setQuitHandler,
   startPageStack,
 } from '@/platform/pageStack'
@@ -104,7 +104,7 @@ describe('the location hash and the browser back button', () => {
   })
 
   it('reopens a start-up url with its query decoded once', async () => {
-    await startPageStack('/pages/user/about?name=%E6%9C%A8%E7%9A%AE%20%26%20co')
+    await startPageStack(['/pages/user/about?name=%E6%9C%A8%E7%9A%AE%20%26%20co'])
     expect(getCurrentPages()[0]?.query).toEqual({ name: '木皮 & co' })
   })
 
@@ -112,7 +112,7 @@ describe('the location hash and the browser back button', () => {
     const profile = { user: { phone: '13800138001' } }
     const remembered = { address: '/pages/user/about?id=7', url: `/pages/user/about?id=7&user=${encodeURIComponent(JSON.stringify(profile.user))}` }
     it.each([
-      ['a reload of the page the app showed last: the page with its records', { hash: '#/pages/user/about?id=7', remembered, reloaded: true }, remembered.url],
+      ['a reload of the page the app showed last: the page with its records', { hash: '#/pages/user/about?id=7', remembered, reloaded: true }, [remembered.url]],
       ['a cold start from a link', { hash: '#/pages/user/about?id=7', reloaded: false }, undefined],
       ['a new tab on a copied link (the tab remembers nothing)', { hash: '#/pages/user/about?id=7', reloaded: true }, undefined],
       ['a link opened in place of the page the app showed', { hash: '#/pages/user/about?id=8', remembered, reloaded: false }, undefined],
@@ -120,21 +120,66 @@ describe('the location hash and the browser back button', () => {
       ['a reload of the desktop-login confirmation', { hash: '#/pages/login/qrConfirm', remembered: { address: '/pages/login/qrConfirm', url: '/pages/login/qrConfirm?uuid=x' }, reloaded: true }, undefined],
       ['a reload of the in-app web page', { hash: '#/pages/index/httpPage', remembered: { address: '/pages/index/httpPage', url: '/pages/index/httpPage?httpUrl=https%3A%2F%2Fe.com' }, reloaded: true }, undefined],
       ['a reload without a hash', { hash: '', remembered, reloaded: true }, undefined],
-    ])('%s', (_case, tab, url) => {
-      expect(restoredUrl(tab)).toBe(url)
+      [
+        'a reload over pages the app had opened: the tab at the bottom and every page with its records',
+        { hash: '#/pages/user/about?id=7', remembered: { ...remembered, below: ['/pages/home/home', '/pages/user/downUrl?payload=%7B%22a%22%3A1%7D'] }, reloaded: true },
+        ['/pages/home/home', '/pages/user/downUrl?payload=%7B%22a%22%3A1%7D', remembered.url],
+      ],
+      [
+        'pages under the top that are never reopened, the entry page, a tab above the bottom and unknown pages are left out',
+        {
+          hash: '#/pages/user/about?id=7',
+          remembered: { ...remembered, below: ['/pages/index/index', '/pages/home/home', '/pages/work/work', '/pages/login/qrConfirm?uuid=x', '/pages/nowhere', '/pages/user/downUrl'] },
+          reloaded: true,
+        },
+        ['/pages/home/home', '/pages/user/downUrl', remembered.url],
+      ],
+    ])('%s', (_case, tab, urls) => {
+      expect(restoredStack(tab)).toEqual(urls)
     })
 
-    it('remembers the page on top, whole, as the tab moves on', async () => {
+    const rememberedNow = (): Parameters<typeof restoredStack>[0] => ({
+      hash: location.hash,
+      reloaded: true,
+      remembered: JSON.parse(sessionStorage.getItem('tvl:page') ?? 'null') as typeof remembered,
+    })
+
+    it('remembers the stack, whole, as the tab moves on', async () => {
       await startPageStack()
       await navigateTo('/pages/user/about', { id: 7, ...profile })
-      const tab = { hash: location.hash, reloaded: true, remembered: JSON.parse(sessionStorage.getItem('tvl:page') ?? 'null') as typeof remembered }
-      expect(restoredUrl(tab)).toBe(getCurrentPages()[1]?.url)
+      expect(restoredStack(rememberedNow())).toEqual(getCurrentPages().slice(1).map((p) => p.url))
       expect(getCurrentPages()[1]?.query.user).toBe(JSON.stringify(profile.user))
+      await reLaunch('/pages/home/home')
+      await navigateTo('/pages/user/about', { id: 7, ...profile })
+      await navigateTo('/pages/user/downUrl')
+      await navigateBack()
+      expect(restoredStack(rememberedNow())).toEqual(['/pages/home/home', getCurrentPages()[1]?.url])
+    })
+
+    it('puts a reloaded stack back with only the top page loaded; each page under it loads once uncovered, and back steps through them', async () => {
+      await startPageStack(['/pages/home/home', '/pages/user/about?id=7', '/pages/user/downUrl?id=8'])
+      expect(routesOf()).toEqual(['pages/home/home', 'pages/user/about', 'pages/user/downUrl'])
+      expect(h.visible()).toEqual(['downUrl'])
+      expect(h.log.filter((l) => l.endsWith(':load'))).toEqual(['downUrl:load'])
+      history.back()
+      await vi.waitFor(() => expect(h.visible()).toEqual(['about']))
+      expect(h.log).toContain('about:load')
+      expect(getCurrentPages()[1]?.query).toEqual({ id: '7' })
+      expect(location.hash).toBe('#/pages/user/about?id=7')
+      history.back()
+      await vi.waitFor(() => expect(routesOf()).toEqual(['pages/home/home']))
+      expect(h.view.find('.tab-bar').exists()).toBe(true)
+      expect(h.log.filter((l) => l.endsWith(':unload'))).toEqual(['downUrl:unload', 'about:unload'])
+    })
+
+    it('starts on the entry page when a remembered stack holds a tab above its bottom', async () => {
+      await startPageStack(['/pages/user/about', '/pages/home/home'])
+      expect(routesOf()).toEqual(['pages/index/index'])
     })
   })
 
   it('starts on the entry page when the url names no page', async () => {
-    await startPageStack('/pages/nowhere?x=1')
+    await startPageStack(['/pages/nowhere?x=1'])
     expect(routesOf()).toEqual(['pages/index/index'])
   })
 

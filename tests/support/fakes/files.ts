@@ -14,6 +14,8 @@ export class FakeFiles implements FilesFacility {
   /** Names whose removal fails. */
   readonly stuck = new Set<string>()
   readonly removed: string[] = []
+  /** false: a device without a cache folder of the app's (a browser). */
+  cacheFolder = true
 
   /** Adds a folder or a file to the cache. */
   add(name: string, { isDirectory = false, size = 0 }: Partial<Entry> = {}): this {
@@ -21,6 +23,9 @@ export class FakeFiles implements FilesFacility {
     return this
   }
 
+  hasCacheFolder(): boolean {
+    return this.cacheFolder
+  }
   async listCacheEntries(): Promise<string[]> {
     return [...this.entries.keys()]
   }
