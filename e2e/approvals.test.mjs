@@ -28,7 +28,7 @@ test('a claimed customer is agreed on the handling page and belongs to the appli
     await page.locator('.van-tab', { hasText: '无人负责' }).click()
     await page.locator('.customer-card', { hasText: '[申请中]' }).first().waitFor({ timeout: 5000 })
     const free = page.locator('.customer-card').filter({ hasNotText: '[申请中]' }).first()
-    const customer = (await free.locator('.customer-card__title').textContent()).trim()
+    const customer = (await free.locator('.record-card__title').textContent()).trim()
     await free.locator('.m-gap-card__body').click()
     await page.locator('.van-dialog__confirm').click()
     await page.getByText('申请提交成功').waitFor({ timeout: 5000 })

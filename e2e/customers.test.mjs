@@ -72,7 +72,7 @@ test('a salesperson claims an unowned customer through the approval flow', async
     await page.locator('.van-tab', { hasText: '无人负责' }).click()
     await page.locator('.customer-card', { hasText: '[申请中]' }).first().waitFor({ timeout: 5000 })
     const free = page.locator('.customer-card').filter({ hasNotText: '[申请中]' }).first()
-    const name = await free.locator('.customer-card__title').textContent()
+    const name = await free.locator('.record-card__title').textContent()
     await free.locator('.m-gap-card__body').click()
     await page.getByText('申请开发该客户？').waitFor({ timeout: 5000 })
     await page.locator('.van-dialog__confirm').click()
@@ -97,7 +97,7 @@ test('a salesperson searches the company\'s customers by name', async () => {
     await page.getByPlaceholder('搜索名称').fill('佛山')
     await page.getByRole('button', { name: '立即查询' }).click()
     await page.waitForFunction(() => {
-      const cards = [...document.querySelectorAll('.page-host:last-child .customer-card__title')]
+      const cards = [...document.querySelectorAll('.page-host:last-child .record-card__title')]
       return cards.length > 0 && cards.every((c) => c.textContent.includes('佛山'))
     }, null, { timeout: 10000 })
     const searches = (await sentRequests()).filter((r) => r.path === '/blade-crm/v1/customer/page')

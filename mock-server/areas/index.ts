@@ -18,6 +18,7 @@ import { marketArea } from './market'
 import { encyclopediaArea } from './encyclopedia'
 import { collectionsArea } from './collections'
 import { boardArea } from './board'
+import { suppliersArea } from './suppliers'
 
 export const areas = [
   objectsArea,
@@ -35,6 +36,7 @@ export const areas = [
   encyclopediaArea,
   collectionsArea,
   boardArea,
+  suppliersArea,
 ] as const
 
 /** Every endpoint of the stand-in. */

@@ -30,6 +30,9 @@ export const listPickerPage = pageLink<{ name: string; data: string[] }>('/pages
 /** `key` "xiaoshoujl" and the customer keys: the out-stock orders of one customer. */
 export const customerOutOrdersPage = pageLink<{ key: 'xiaoshoujl' } & CustomerKeys>('/pages/views/inventory/order/outStockOrder')
 
+/** `key` "pingzhidiaoca" and `id`: the in-stock orders bought from one supplier (the list reads `id` only). */
+export const supplierInOrdersPage = pageLink<{ key: 'pingzhidiaoca'; id: Id }>('/pages/views/inventory/order/inStockOrder')
+
 export const inStockOrderDetailPage = pageLink<{ id: Id }>('/pages/views/inventory/orderDetail/inStockOrderDetail')
 export const outStockOrderDetailPage = pageLink<{ id: Id }>('/pages/views/inventory/orderDetail/outStockOrderDetail')
 export const reserveOrderDetailPage = pageLink<{ id: Id }>('/pages/views/inventory/orderDetail/reserveOrderDetail')

@@ -22,7 +22,9 @@ describe('seeded CRM data', () => {
 
   it('keeps contacts, applications and tasks pointing at records that exist', () => {
     const customers = new Set(db.customers.map((c) => c.id))
-    expect(db.contacts.every((c) => customers.has(c.relationId))).toBe(true)
+    // Contacts belong to a customer or a supplier of the same company.
+    const owners = new Map([...db.customers, ...db.suppliers].map((o) => [o.id, o.tenantId]))
+    expect(db.contacts.every((c) => owners.get(c.relationId) === c.tenantId)).toBe(true)
     expect(db.customerApplies.every((a) => customers.has(a.customerId))).toBe(true)
     const applies = new Set(db.customerApplies.map((a) => a.id))
     expect(db.claimTasks.every((t) => applies.has(t.businessId))).toBe(true)

@@ -9,6 +9,7 @@ import { contactHandlers } from './contactHandlers'
 import { recordHandlers } from './recordHandlers'
 import { seedEditRecords } from './editRecords'
 import { seedBasicInfos, seedCreditLimits } from './sheets'
+import { seedSupplierContacts } from '../suppliers/seed'
 
 export interface CustomersSlice extends CrmRecordsSlice {
   customers: Customer[]
@@ -22,7 +23,8 @@ export const customersArea = defineArea({
     const customers = seedCustomers()
     return {
       customers,
-      contacts: seedContacts(customers),
+      // The suppliers' contacts live in the same table, found by their owner's id.
+      contacts: [...seedContacts(customers), ...seedSupplierContacts()],
       crmTypes: seedCrmTypes(),
       ...seedCrmRecords(),
       customerBasicInfos: seedBasicInfos(),

@@ -286,7 +286,8 @@ export interface CrmType {
 
 export function seedCrmTypes(): CrmType[] {
   const lists: [1 | 2 | 3, readonly string[]][] = [
-    [1, ['原木供应商', '木皮加工厂', '贸易公司']],
+    // One supplier category without text: the supplier forms offer it as "未知".
+    [1, ['原木供应商', '木皮加工厂', '贸易公司', '']],
     [2, CUSTOMER_CATEGORIES],
     [3, CUSTOMER_RANKS],
   ]

@@ -18,7 +18,7 @@ export const SUPPLIERS: readonly { id: string; name: string }[] = [
   { id: '1950000000000000004', name: '广州森源进出口贸易有限公司' },
 ]
 
-const OTHER_SUPPLIER = { id: '1950000000000000009', name: '苏州木语贸易有限公司' }
+export const OTHER_SUPPLIER = { id: '1950000000000000009', name: '苏州木语贸易有限公司' }
 const OTHER_CUSTOMER = namedCustomers().find((c) => c.id === SECOND_COMPANY_CUSTOMER_ID)!
 
 /** States by kind: the in-stock list tells 2 and 19 apart from the rest. */

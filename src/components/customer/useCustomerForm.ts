@@ -1,6 +1,6 @@
 // What the customer add and edit pages share: the form record, the category
-// and rank lists, the carbon-copy row fed by the colleague picker, the
-// contact list with its primary switches, and the save with its checks.
+// and rank lists, the carbon-copy row fed by the colleague picker, and the
+// save with its checks, which sends the page's contacts along.
 import { reactive, ref, toRaw } from 'vue'
 import { customerRank, customerType } from '@/api/crm'
 import { attempt } from '@/api/requestPlugin'
@@ -12,11 +12,11 @@ import { once } from '@/platform/bus'
 import { announceCustomerChange } from './customerEvents'
 import { reasonText, say, sayDone } from '@/platform/notice'
 import { onShow, onUnload } from '@/platform/pageStack'
-import { colleaguePickerPage, contactPage } from '@/openers/customers'
-import type { Id } from '@/types/packet'
-import type { ContactRecord, CrmTypeEntry, CustomerRecord } from '@/types/customer'
+import { colleaguePickerPage } from '@/openers/customers'
+import type { CrmTypeEntry, CustomerRecord } from '@/types/customer'
 import { customerRules, typeLabel } from './customerFormRules'
 import type { ColleaguesPicked } from './pickerEvents'
+import type { FormContacts } from './formContacts'
 
 /** Validation notices stay this long. */
 const NOTICE_MS = 2000
@@ -25,15 +25,11 @@ const LEAVE_MS = 500
 
 const labels = (entries: unknown): string[] => (Array.isArray(entries) ? (entries as CrmTypeEntry[]).map(typeLabel) : [])
 
-/** A contact as the server sends it, with its switch set from `firstBool`. */
-export const withSwitch = (c: ContactRecord): ContactRecord => ({ ...c, switchBool: Number(c.firstBool) === 1 })
-
-export function useCustomerForm() {
+export function useCustomerForm(contacts: FormContacts) {
   const form = reactive<CustomerRecord>({})
   const categories = ref<string[]>([])
   const ranks = ref<string[]>([])
   const ccNames = ref('')
-  const contacts = ref<ContactRecord[]>([])
   const rules = useFormRules(form, customerRules, { duration: NOTICE_MS })
   const saving = useBusy()
   const loading = usePageLoading()
@@ -68,31 +64,15 @@ export function useCustomerForm() {
 
   const openColleagues = () => void colleaguePickerPage.open()
 
-  /** Turning one contact's switch on turns every other one off; turning it off changes nothing else. */
-  function setPrimary(index: number, on: boolean): void {
-    contacts.value = contacts.value.map((c, i) => {
-      if (i === index) return { ...c, switchBool: on }
-      return on ? { ...c, switchBool: false, firstBool: 0 } : c
-    })
-  }
-
-  /** Opens the contact form: a new contact, or `contact` (its switch as shown) to edit. */
-  function openContact(contact?: ContactRecord, relationId?: Id): void {
-    // The keys in the order type, payload, relationId.
-    const payload = contact && { ...contact, switchBool: contact.switchBool === true }
-    void contactPage.open({ type: contact ? 'edit' : 'add', ...(payload && { payload }), ...(relationId !== undefined && { relationId }) })
-  }
-
   /**
-   * Checks the form, sets every contact's `firstBool` from its switch, and
-   * sends the record with its contacts; once saved, the pages below reload
+   * Checks the form and sends the record with its contacts (each
+   * `firstBool` set from its switch); once saved, the pages below reload
    * and `back` pages are closed. A rejected save leaves everything as it was.
    */
   async function save(send: (record: CustomerRecord) => Promise<unknown>, done: string, back: number): Promise<void> {
     await saving.run(async () => {
       if (!rules.validate()) return
-      contacts.value = contacts.value.map((c) => ({ ...c, firstBool: c.switchBool ? 1 : 0 }))
-      const record: CustomerRecord = { ...toRaw(form), contactInfoList: contacts.value.map((c) => ({ ...c })) }
+      const record: CustomerRecord = { ...toRaw(form), contactInfoList: contacts.toSend() }
       loading.show('加载中...')
       try {
         await send(record)
@@ -106,11 +86,11 @@ export function useCustomerForm() {
       sayDone(done)
       await timers.leaveAfter(LEAVE_MS, back, () => {
         replace({})
-        contacts.value = []
+        contacts.clear()
         announceCustomerChange()
       })
     })
   }
 
-  return { form, categories, ranks, ccNames, contacts, saving: saving.busy, replace, loadTypes, openColleagues, setPrimary, openContact, save }
+  return { form, categories, ranks, ccNames, saving: saving.busy, replace, loadTypes, openColleagues, save }
 }

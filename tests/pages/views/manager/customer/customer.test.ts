@@ -14,13 +14,13 @@ const START = '/blade-process/v1/customerApply/start-process'
 const FLOW = '/blade-flow/work/flow-process-detail'
 
 const cards = (h: AppHarness) => topPage(h).findAll('.customer-card')
-const names = (h: AppHarness) => cards(h).map((c) => c.find('.customer-card__title').text())
+const names = (h: AppHarness) => cards(h).map((c) => c.find('.record-card__title').text())
 const tabNames = (h: AppHarness) => topPage(h).findAll('.van-tab').map((t) => t.text())
 const queries = async (h: AppHarness, path: string) => (await h.requests({ path })).map((r) => r.query)
 const company = () => db().customers.filter((c) => c.tenantId === '000001')
 const unowned = () => company().filter((c) => c.userId === '').sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id))
 const pendingIds = () => db().customerApplies.filter((a) => a.status === 0).map((a) => a.customerId)
-const cardOf = (h: AppHarness, name: string) => cards(h).find((c) => c.find('.customer-card__title').text() === name)!
+const cardOf = (h: AppHarness, name: string) => cards(h).find((c) => c.find('.record-card__title').text() === name)!
 
 /** The list as a seeded user whose session names this role. */
 async function openAsRole(roleName: string): Promise<AppHarness> {
@@ -75,7 +75,7 @@ describe('customer list: tabs', () => {
     if (tab !== '我的客户') await h.tap(tab)
     expect(await queries(h, `${C}/${path}`)).toEqual([{ current: '1', size: '10' }])
     expect(cards(h).length).toBeGreaterThan(0)
-    expect(cards(h)[0]!.find('.customer-card__foot').text().replace(/\s+/g, '')).toMatch(foot)
+    expect(cards(h)[0]!.find('.record-card__foot').text().replace(/\s+/g, '')).toMatch(foot)
   })
 
   it('shows "**" for a missing contact on the unowned tab only', async () => {

@@ -52,10 +52,10 @@ describe('customer detail: what it shows', () => {
     expect((await h.requests({ path: `${C}/detail` })).map((r) => r.query)).toEqual([{ id: OWN }])
     expect((await h.requests({ path: '/blade-crm/v1/contactInfo/getByRelationId' })).map((r) => r.query)).toEqual([{ relationId: OWN }])
     expect((await h.requests({ path: '/blade-user/kpUser/list' })).map((r) => r.query)).toEqual([{}])
-    expect(topPage(h).find('.customer-detail__name').text()).toBe('佛山市顺德区华艺家具有限公司')
-    expect(topPage(h).find('.customer-detail__picture').attributes('src')).toBe('/static/work/kehu.png')
+    expect(topPage(h).find('.detail-header__name').text()).toBe('佛山市顺德区华艺家具有限公司')
+    expect(topPage(h).find('.detail-header__picture').attributes('src')).toBe('/static/work/kehu.png')
     expect([cellValue(h, '客户编号'), cellValue(h, '类别'), cellValue(h, '期初应收款'), cellValue(h, '期初预收款'), cellValue(h, '历史销售')]).toEqual(['KH0001', '家具厂', '12000', '0', '李秀英'])
-    const contacts = topPage(h).findAll('.customer-detail__contact').map((c) => c.text().replace(/\s+/g, ''))
+    const contacts = topPage(h).findAll('.dial-list__contact').map((c) => c.text().replace(/\s+/g, ''))
     expect(contacts).toEqual(['黄志强首要联系人13922001122拨号', '何丽13922003344拨号'])
   })
 
@@ -63,7 +63,7 @@ describe('customer detail: what it shows', () => {
     db().customers.find((c) => c.id === OWN)!.address = ''
     db().contacts = db().contacts.filter((c) => c.relationId !== OWN)
     const h = await open(DETAIL, { signedInAs: SALES, query: payload({ id: OWN, name_key: 'my' }) })
-    expect(topPage(h).find('.customer-detail__address').text()).toBe('暂无')
+    expect(topPage(h).find('.detail-header__address').text()).toBe('暂无')
     expect(topPage(h).find('.van-divider').text()).toBe('暂无联系人')
   })
 
@@ -71,7 +71,7 @@ describe('customer detail: what it shows', () => {
     const bad = await open(DETAIL, { signedInAs: SALES, query: { payload: text } })
     expect(bad.toasts()).toEqual([])
     expect(await bad.requests({ path: `${C}/detail` })).toEqual([])
-    expect(topPage(bad).find('.customer-detail__name').text()).toBe('')
+    expect(topPage(bad).find('.detail-header__name').text()).toBe('')
     expect(menu(bad)).toContain('修改负责人')
     expect(hasCell(bad, '对接销售')).toBe(true)
   })
@@ -195,7 +195,7 @@ describe('customer detail: changes', () => {
   ])('dials %j after "确认拨号吗？": %j', async (mobile, dialled) => {
     db().contacts.find((c) => c.relationId === OWN && c.firstBool === 1)!.mobilePhone = mobile
     const h = await open(DETAIL, { signedInAs: SALES, query: payload({ id: OWN, name_key: 'my' }) })
-    await topPage(h).find('.customer-detail__dial').trigger('click')
+    await topPage(h).find('.dial-list__dial').trigger('click')
     await h.settle()
     expect(h.fakes.feedback.modals).toEqual([{ content: '确认拨号吗？', answer: true }])
     expect(h.fakes.phone.calls).toEqual(dialled === undefined ? [] : [dialled])

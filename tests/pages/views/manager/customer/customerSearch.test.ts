@@ -11,7 +11,7 @@ const PAGE = '/blade-crm/v1/customer/page'
 const EMPTY = { code: '', customerName: '', category: '', rank: '' }
 
 const cards = (h: AppHarness) => topPage(h).findAll('.customer-card')
-const names = (h: AppHarness) => cards(h).map((c) => c.find('.customer-card__title').text())
+const names = (h: AppHarness) => cards(h).map((c) => c.find('.record-card__title').text())
 const sent = async (h: AppHarness) => (await h.requests({ path: PAGE })).map((r) => r.query)
 const company = () => db().customers.filter((c) => c.tenantId === '000001')
 const pickerRow = (h: AppHarness, label: string) => topPage(h).findAll('.picker-field').find((f) => f.find('.van-field__label').text() === label)!
