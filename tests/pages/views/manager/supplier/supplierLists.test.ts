@@ -163,12 +163,14 @@ describe('supplier search', () => {
     expect(footer(h)).toBe('nomore')
   })
 
-  it('says "没有更多了" at once for an empty result', async () => {
+  it('says "没有更多了" at once for an empty result, and shows the empty state only after a search', async () => {
     const h = await open(SEARCH, { signedInAs: ADMIN })
+    expect(topPage(h).find('.van-empty').exists()).toBe(false)
     await fill(h, '搜索编号', 'NOPE')
     await h.tap('立即查询')
     expect(cards(h)).toHaveLength(0)
     expect(h.toasts()).toEqual(['没有更多了'])
+    expect(topPage(h).find('.van-empty').exists()).toBe(true)
   })
 
   it('loads more only from the footer, keeping the filters; reaching the bottom loads nothing', async () => {
