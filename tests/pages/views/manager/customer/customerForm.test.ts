@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw'
 import '@/components/customer/pickerEvents'
 import { emit, on } from '@/platform/bus'
 import { navigateTo } from '@/platform/pageStack'
-import type { ContactRecord } from '@/types/customer'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 import { envelope, fill, open, openOver, topPage } from '~test/support/pageHelpers'
 import { choose } from '~test/pages/views/inventory/stock/stockSupport'
+import { contactsShown, leaveTime, person, route } from '../contactForms'
 
 const SALES = '13800138002'
 const UNDER = '/pages/user/about'
@@ -23,26 +23,6 @@ const REMOVE = '/blade-crm/v1/contactInfo/remove'
 const CUSTOMER = '1900000000000000001'
 const PRIMARY = '1910000000000000001'
 const SECOND = '1910000000000000002'
-
-const leaveTime = () => new Promise((resolve) => setTimeout(resolve, 600))
-const route = (path: string) => path.slice(1)
-
-/** The contact blocks on the page: each one's name and whether its switch is on. */
-const contactsShown = (h: AppHarness) =>
-  topPage(h)
-    .findAll('.contact-block')
-    .map((b) => [b.findAll('.van-cell__value')[0]!.text(), b.find('.van-switch').classes().includes('van-switch--on')])
-
-const person = (name: string, primary = false): ContactRecord => ({
-  contactMan: name,
-  post: '采购',
-  mobilePhone: '13800001111',
-  landline: '',
-  email: '',
-  contactAddress: '佛山',
-  firstBool: primary ? 1 : 0,
-  switchBool: primary,
-})
 
 async function submit(h: AppHarness): Promise<void> {
   await h.tap('确认提交')

@@ -3,11 +3,11 @@ import '@/components/customer/pickerEvents'
 import '@/components/supplier/supplierEvents'
 import { emit, on } from '@/platform/bus'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
-import type { ContactRecord } from '@/types/customer'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 import { fill, open, openOver, topPage, topQuery } from '~test/support/pageHelpers'
 import { choose } from '~test/pages/views/inventory/stock/stockSupport'
+import { contactsShown, leaveTime, person, route } from '../contactForms'
 
 const ADMIN = '13800138001'
 const UNDER = '/pages/user/about'
@@ -24,15 +24,6 @@ const MEISEN = '1950000000000000001'
 const CHEN = '1960000000000000001'
 const HE = '1960000000000000002'
 
-const leaveTime = () => new Promise((resolve) => setTimeout(resolve, 600))
-const route = (path: string) => path.slice(1)
-const contactsShown = (h: AppHarness) =>
-  topPage(h)
-    .findAll('.contact-block')
-    .map((b) => [b.findAll('.van-cell__value')[0]!.text(), b.find('.van-switch').classes().includes('van-switch--on')])
-const person = (name: string, primary = false): ContactRecord => ({
-  contactMan: name, post: '销售', mobilePhone: '13900001111', landline: '', email: '', contactAddress: '上海', firstBool: primary ? 1 : 0, switchBool: primary,
-})
 const blockButton = async (h: AppHarness, i: number, text: '删除' | '编辑') => {
   await topPage(h).findAll('.contact-block')[i]!.findAll('.van-button').find((b) => b.text() === text)!.trigger('click')
   await h.settle()

@@ -1,0 +1,29 @@
+// What the customer and supplier form tests share: the contact blocks as
+// shown, a contact as the contact form answers it, and the wait past a save's
+// step back.
+import type { ContactRecord } from '@/types/customer'
+import type { AppHarness } from '~test/support/harness'
+import { topPage } from '~test/support/pageHelpers'
+
+/** Longer than the 500 ms between a saved notice and the step back. */
+export const leaveTime = () => new Promise((resolve) => setTimeout(resolve, 600))
+
+/** A route as the stack names it. */
+export const route = (path: string) => path.slice(1)
+
+/** The contact blocks on the page: each one's name and whether its switch is on. */
+export const contactsShown = (h: AppHarness) =>
+  topPage(h)
+    .findAll('.contact-block')
+    .map((b) => [b.findAll('.van-cell__value')[0]!.text(), b.find('.van-switch').classes().includes('van-switch--on')])
+
+export const person = (name: string, primary = false): ContactRecord => ({
+  contactMan: name,
+  post: '采购',
+  mobilePhone: '13800001111',
+  landline: '',
+  email: '',
+  contactAddress: '佛山',
+  firstBool: primary ? 1 : 0,
+  switchBool: primary,
+})
