@@ -177,10 +177,16 @@ describe('supplier edit page', () => {
     expect(topPage(h).find<HTMLInputElement>('input[placeholder="请输入编号"]').element.value).toBe('GYS0001')
   })
 
-  it('opens the contact form with relationId, and reloads the contacts on every contactRefresh', async () => {
+  it('opens the contact form with relationId for a new contact and an edit, and reloads the contacts on every contactRefresh', async () => {
     const h = await openOver(UNDER, EDIT, { signedInAs: ADMIN, query: { id: MEISEN } })
     await h.tap('新增联系人')
     expect(topQuery()).toEqual({ type: 'add', relationId: MEISEN })
+    await navigateBack()
+    await h.settle()
+    await blockButton(h, 1, '编辑')
+    expect(Object.keys(topQuery())).toEqual(['type', 'payload', 'relationId'])
+    expect(topQuery()).toMatchObject({ type: 'edit', relationId: MEISEN })
+    expect(JSON.parse(topQuery().payload!)).toMatchObject({ id: HE, contactMan: '何丽', switchBool: true })
     await navigateBack()
     await h.settle()
     for (const type of ['add', 'edit', 'delete']) emit('contactRefresh', { type, params: type === 'delete' ? undefined : person('x') })
