@@ -8,6 +8,7 @@ import { uploadWithin, type UploadHandle } from '@/api/requestPlugin'
 import type { Paged, PageRequest } from '@/api/requestPlugin'
 import type { Id } from '@/types/packet'
 import type { Membership } from '@/types/session'
+import type { InterviewRecord, QuestionnaireRecord, StoredRecord } from '@/types/interview'
 import type { CrmTypeEntry, CustomerPhoto, CustomerRecord, CustomerSearchQuery, ListedCustomer } from '@/types/customer'
 import { getData, postData, withId } from './http'
 
@@ -19,7 +20,7 @@ const QUESTIONNAIRE = '/blade-crm/v1/mupiQuestionnaire'
 /** An album upload still running after this long is cancelled and fails. */
 export const ALBUM_UPLOAD_TIMEOUT = 5000
 
-/** A record whose fields the pages that show it name (sheets, edit records, interviews, questionnaires). */
+/** A record whose fields the pages that show it name (sheets, edit records). */
 export type CrmRecord = Record<string, unknown>
 
 type CustomerPage = Paged<ListedCustomer>
@@ -100,25 +101,27 @@ export const editRecordDetail = (id: Id) => getData<CrmRecord>('/blade-crm/v1/cu
 export const chaosongrenlist = (search?: { current: number; size: number; realName: string }) =>
   getData<Membership[]>('/blade-user/kpUser/list', { query: search && { current: search.current, size: search.size, realName: search.realName } })
 
-// Interview records and veneer questionnaires. Their pages show what they
-// can without the right, so an unauthorised reply completes with nothing.
+// Interview records and veneer questionnaires. Their list pages show what
+// they can without the right, so an unauthorised list reply completes with
+// nothing, whichever page is on top when it lands (the lists reload while the
+// form is still on top). The detail and the two saves keep the general rule.
 
 const quiet = { emptyOnUnauthorised: true } as const
 
-export const customerInterviewList = (q: PageRequest) => getData<Paged<CrmRecord>>(`${INTERVIEW}/search`, { query: page(q), ...quiet })
+export const customerInterviewList = (q: PageRequest) => getData<Paged<StoredRecord>>(`${INTERVIEW}/search`, { query: page(q), ...quiet })
 
 export const myCustomerInterviewList = (q: PageRequest & ({ createUser: Id } | { customerId: Id })) =>
-  getData<Paged<CrmRecord>>(`${INTERVIEW}/mySearch`, { query: { ...q }, ...quiet })
+  getData<Paged<StoredRecord>>(`${INTERVIEW}/mySearch`, { query: { ...q }, ...quiet })
 
-export const customerInterviewdetail = (id: Id) => getData<CrmRecord>(withId(`${INTERVIEW}/detail/`, id), quiet)
+export const customerInterviewdetail = (id: Id) => getData<StoredRecord>(withId(`${INTERVIEW}/detail/`, id))
 
-export const customerInterviewadd = (record: CrmRecord) => postData<unknown>(`${INTERVIEW}/addOrUpdate`, { json: record, ...quiet })
+export const customerInterviewadd = (record: InterviewRecord) => postData<unknown>(`${INTERVIEW}/addOrUpdate`, { json: record })
 
-export const mupiQuestionnaire = (q: PageRequest) => getData<Paged<CrmRecord>>(`${QUESTIONNAIRE}/search`, { query: page(q), ...quiet })
+export const mupiQuestionnaire = (q: PageRequest) => getData<Paged<StoredRecord>>(`${QUESTIONNAIRE}/search`, { query: page(q), ...quiet })
 
 export const myMupiQuestionnaire = (q: PageRequest & ({ createUser: Id } | { ccPersonIds: Id } | { customerId: Id })) =>
-  getData<Paged<CrmRecord>>(`${QUESTIONNAIRE}/mySearch`, { query: { ...q }, ...quiet })
+  getData<Paged<StoredRecord>>(`${QUESTIONNAIRE}/mySearch`, { query: { ...q }, ...quiet })
 
-export const mupiQuestionnairedetail = (id: Id) => getData<CrmRecord>(withId(`${QUESTIONNAIRE}/detail/`, id), quiet)
+export const mupiQuestionnairedetail = (id: Id) => getData<StoredRecord>(withId(`${QUESTIONNAIRE}/detail/`, id))
 
-export const surveyFormAdd = (record: CrmRecord) => postData<unknown>(`${QUESTIONNAIRE}/addOrUpdate`, { json: record, ...quiet })
+export const surveyFormAdd = (record: QuestionnaireRecord) => postData<unknown>(`${QUESTIONNAIRE}/addOrUpdate`, { json: record })

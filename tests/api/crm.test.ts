@@ -1,5 +1,7 @@
 import * as crmApi from '@/api/crm'
 import { http } from 'msw'
+import { emptyInterview, emptyQuestionnaire } from '@/lib/interviewRecords'
+import type { InterviewRecord, QuestionnaireRecord } from '@/types/interview'
 import { api, db, server } from '~test/support/server'
 import { JSON_TYPE, MULTIPART_TYPE, signInApp, type Row, describeApiTable } from './sent'
 
@@ -21,7 +23,9 @@ const postJson = (path: string, body: object, outcome: 'resolved' | 'rejected' =
 const page1 = { current: '1', size: '10' }
 const jpg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'shop.jpg', { type: 'image/jpeg' })
 const newCustomer = { customerName: '佛山市新建家具有限公司', code: 'KH9001', category: '家具厂', rank: 'A类', contactInfoList: [], ccPersonIds: ADMIN, ccPersonNames: '张建国' }
-const interview = { customerId: OWN, customerCode: 'KH0001', customerName: '佛山市顺德区华艺家具有限公司', interviewTime: '2025-08-01' }
+const interview: InterviewRecord = { ...emptyInterview(), customerId: OWN, customerCode: 'KH0001', customerName: '佛山市顺德区华艺家具有限公司', interviewTime: '2025-08-01' }
+// Sent as given, bounds left empty.
+const questionnaire = { ...emptyQuestionnaire(), customerId: OWN, customerType: 2, grain: 3, unitPrice: '12.5' } as QuestionnaireRecord
 
 const rows: Row<Fn>[] = [
   { fn: 'allCustomerPage', call: () => crmApi.allCustomerPage({ current: 1, size: 10 }), sent: get(`${C}/page`, page1) },
@@ -97,8 +101,8 @@ const rows: Row<Fn>[] = [
   { fn: 'mupiQuestionnairedetail', call: () => crmApi.mupiQuestionnairedetail('7#8'), sent: get('/blade-crm/v1/mupiQuestionnaire/detail/7%238', undefined, 'rejected') },
   {
     fn: 'surveyFormAdd',
-    call: () => crmApi.surveyFormAdd({ ...interview, beginThickness: null, unitPrice: '12.5' }),
-    sent: postJson('/blade-crm/v1/mupiQuestionnaire/addOrUpdate', { ...interview, beginThickness: null, unitPrice: '12.5' }),
+    call: () => crmApi.surveyFormAdd(questionnaire),
+    sent: postJson('/blade-crm/v1/mupiQuestionnaire/addOrUpdate', questionnaire),
   },
 ]
 

@@ -111,8 +111,10 @@ describe('reply judging', () => {
   })
 
   it('steps back on an unauthorised reply to a call that did not ask, even on an interview page', async () => {
-    const h = await openPage('/pages/user/about')
-    await navigateTo('/pages/views/manager/customerInterview/customerInterview')
+    // Signed in, so the interview page's own lists load.
+    const h = await openPage('/pages/user/about', { signedInAs: '13800138002' })
+    await navigateTo('/pages/views/manager/customerInterview/customerInterview', { key: 'kehufangtan' })
+    await h.settle()
     vi.useFakeTimers()
     answer({ code: 401, msg: '请求未授权' }, 401)
     expect(await outcome(getData(PATH))).toEqual({ ok: false, reason: undefined })

@@ -10,6 +10,7 @@ import { recordHandlers } from './recordHandlers'
 import { seedEditRecords } from './editRecords'
 import { seedBasicInfos, seedCreditLimits } from './sheets'
 import { seedSupplierContacts } from '../suppliers/seed'
+import { seedInterviews, seedQuestionnaires } from './interviews'
 
 export interface CustomersSlice extends CrmRecordsSlice {
   customers: Customer[]
@@ -30,6 +31,8 @@ export const customersArea = defineArea({
       customerBasicInfos: seedBasicInfos(),
       customerCreditLimits: seedCreditLimits(),
       customerEditRecords: seedEditRecords(customers),
+      interviewRecords: seedInterviews(customers),
+      questionnaires: seedQuestionnaires(customers),
     }
   },
   handlers: [...customerHandlers, ...contactHandlers, ...recordHandlers],

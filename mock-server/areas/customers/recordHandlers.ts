@@ -1,13 +1,14 @@
 // The customer album, the two customer sheets, the edit records, and the
 // interview records and veneer questionnaires of the CRM service.
 import { http, type HttpHandler } from 'msw'
-import { signedIn, type Session } from '../../auth'
+import { signedIn, UNAUTHORIZED_MSG, type Session } from '../../auth'
 import type { Db } from '../../db'
 import { fail, ok, reply } from '../../envelope'
 import { jsonObject, multipartFile, queryFields, textOf } from '../../fields'
 import { inTenant, newestFirst, ownRecord, pagedReply, required, requiredList, timeText } from '../../helpers'
 import { api, originOf, ossUrl } from '../../urls'
 import { storeUpload } from '../objects/store'
+import { readsAllRecords } from './interviews'
 import type { CrmEntry } from './records'
 
 const refuse = (msg: string) => reply(fail(400, msg))
@@ -28,11 +29,16 @@ function sheetOf(entries: (db: Db) => CrmEntry[]) {
   })
 }
 
-/** Search (all of the company), mySearch (by creator, carbon copy or customer), detail, addOrUpdate. */
+/**
+ * Search (all of the company, refused with the permission 401 to a user
+ * without the right), mySearch (by creator, carbon copy or customer), detail,
+ * addOrUpdate.
+ */
 function recordEndpoints(base: string, entries: (db: Db) => CrmEntry[]): HttpHandler[] {
   const company = (db: Db, session: Session) => entries(db).filter(inTenant(session)).sort(newestFirst)
   return [
-    http.get(api(`${base}/search`), signedIn(({ request, session, db }) => pagedReply(company(db, session), request, entryRecord))),
+    http.get(api(`${base}/search`), signedIn(({ request, session, db }) =>
+      readsAllRecords(session) ? pagedReply(company(db, session), request, entryRecord) : reply(fail(401, UNAUTHORIZED_MSG, {}), 401))),
     http.get(api(`${base}/mySearch`), signedIn(({ request, session, db }) => {
       const q = queryFields(request)
       const createUser = textOf(q.createUser)
@@ -55,8 +61,9 @@ function recordEndpoints(base: string, entries: (db: Db) => CrmEntry[]): HttpHan
       if (!customerOf(db, session, customerId)) return refuse('客户不存在')
       const id = textOf(body.id)
       const existing = id === '' ? undefined : company(db, session).find((e) => e.id === id)
-      if (existing) existing.fields = { ...existing.fields, ...body }
-      else entries(db).push({ id: db.newId(), tenantId: session.grant.tenantId, customerId, createUser: session.grant.userId, createTime: timeText(), fields: body })
+      const now = timeText()
+      if (existing) Object.assign(existing, { fields: { ...existing.fields, ...body }, updateTime: now })
+      else entries(db).push({ id: db.newId(), tenantId: session.grant.tenantId, customerId, createUser: session.grant.userId, createTime: now, updateTime: now, fields: body })
       return reply(ok(true, '保存成功'))
     })),
   ]

@@ -1,7 +1,6 @@
 // Records of the CRM area besides customers and contacts: customer photos,
 // the two customer sheets, edit records, interview records and veneer
-// questionnaires. The sheets, edit records, interviews and questionnaires
-// start empty; the pages that write them fill them.
+// questionnaires. Each kind starts empty here; the area's seed fills them.
 
 export interface CustomerPhoto {
   id: string
@@ -20,6 +19,8 @@ export interface CrmEntry {
   customerId: string
   createUser: string
   createTime: string
+  /** Written with every save, where the server keeps it (interviews, questionnaires). */
+  updateTime?: string
   fields: Record<string, unknown>
 }
 

@@ -4,6 +4,7 @@
 // missing value and for 0; a coded row marks the option whose id equals the
 // code in numeric value (a code sent as text counts); a fold block's body
 // shows while its flag is set, and some flags are shared across the sheets.
+import { codeOf } from '@/lib/codes'
 import { orEmpty } from '@/lib/format'
 import type { SheetOption } from './sheetOptions'
 
@@ -53,14 +54,6 @@ export function rowText(record: SheetRecord, row: SheetRow & { kind: 'text' | 's
     return text === NONE_YET ? text : `${text}${row.unit}`
   }
   return `${orEmpty(value)}${row.unit}`
-}
-
-/** A code's numeric value; undefined when absent, empty or no number. */
-export function codeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value !== 'string' || value.trim() === '') return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? n : undefined
 }
 
 /** Whether `option` is the one the code chose. No option has id 0, so 0 marks none. */
