@@ -10,9 +10,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import QRCode from 'qrcode'
-import { CHROMIUM_ARGS, appUrl, findChromium, resetStandIn, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
+import { CHROMIUM_ARGS, appUrl, baseUrl, findChromium, resetStandIn, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
 
-const SHARE_SITE = 'https://share.tovrel.test'
 const WIDTH = 640
 const HEIGHT = 480
 
@@ -25,7 +24,7 @@ let browser
  * Chromium's fake camera plays in a loop.
  */
 function writeQrClip(text, frames = 5) {
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'L' })
   const size = qr.modules.size
   const quiet = 4
   const scale = Math.floor((HEIGHT - 40) / (size + 2 * quiet))
@@ -97,7 +96,8 @@ test('the warehouse keeper counts a packet of a region by its share code', async
       await page.locator('.region__column--stock .stock-row').first().waitFor({ timeout: 10000 })
       const before = await page.locator('.region__value').allTextContents()
 
-      const link = `${SHARE_SITE}/#/pages/inventory/packetDetail?id=${waiting.packetId}&shareKey=e2e-key`
+      // The demo build's share site is the stand-in's own, under /share.
+      const link = `${baseUrl()}share/#/pages/inventory/packetDetail?id=${waiting.packetId}&shareKey=e2e-key`
       writeQrClip(link)
       await page.locator('.region__scan').click()
       await page.getByText('更新成功').waitFor({ timeout: 20000 })

@@ -16,7 +16,8 @@ export const demoEnv = {
   VITE_API_BASE: '',
   VITE_CLIENT_SECRET: demo.clientSecret,
   VITE_IMG_CLOUD_URL: '',
-  // Share links name a site of their own; the stand-in has no share pages.
+  // The stand-in plays the share site under a path of its own origin (env.ts
+  // puts a path-only share site on the app's origin).
   VITE_SHARE_SITE: demo.shareSite,
   // No IM addresses: the app talks to the stand-in's IM connection, with its demo key and domain.
   VITE_IM_URL: '',

@@ -9,13 +9,13 @@ import { handlers } from './areas'
 import { getDb, resetDb } from './db'
 import { clearRequestLog, recordRequest, requestLog } from './requestLog'
 import { fail } from './envelope'
-import { IM_STAND_IN_PREFIX, OSS_PREFIX, OSS_UPLOAD_PATH } from './urls'
+import { IM_STAND_IN_PREFIX, OSS_PREFIX, OSS_UPLOAD_PATH, SHARE_SITE_PREFIX } from './urls'
 import { peerWrites } from './areas/im/connection'
 import { CHAT_FILES_PREFIX } from './areas/im/chat'
 
-/** Paths the Tovrel server and its object store answer; everything else is the app. */
+/** Paths the Tovrel server, its object store and the share site answer; everything else is the app. */
 export function isApiPath(pathname: string): boolean {
-  return pathname.startsWith('/blade-') || pathname === OSS_UPLOAD_PATH || pathname.startsWith(OSS_PREFIX) || pathname.startsWith(IM_STAND_IN_PREFIX) || pathname.startsWith(CHAT_FILES_PREFIX.slice(0, -1))
+  return pathname.startsWith('/blade-') || pathname.startsWith(SHARE_SITE_PREFIX) || pathname === OSS_UPLOAD_PATH || pathname.startsWith(OSS_PREFIX) || pathname.startsWith(IM_STAND_IN_PREFIX) || pathname.startsWith(CHAT_FILES_PREFIX.slice(0, -1))
 }
 
 /** Test-only controls, on when the server is started with `control`. */

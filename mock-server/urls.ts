@@ -27,3 +27,10 @@ export function originOf(request: Request): string {
 
 /** Path under which the stand-in plays the IM service's connection. */
 export const IM_STAND_IN_PREFIX = '/im-stand-in/'
+
+/**
+ * Path under which the stand-in plays the share web site: the company
+ * application form and the packet share pages. The demo build's share site
+ * (demo.json) is this path on the stand-in's own origin.
+ */
+export const SHARE_SITE_PREFIX = '/share/'

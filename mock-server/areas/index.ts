@@ -19,6 +19,7 @@ import { encyclopediaArea } from './encyclopedia'
 import { collectionsArea } from './collections'
 import { boardArea } from './board'
 import { suppliersArea } from './suppliers'
+import { shareSiteArea } from './shareSite'
 
 export const areas = [
   objectsArea,
@@ -37,6 +38,7 @@ export const areas = [
   collectionsArea,
   boardArea,
   suppliersArea,
+  shareSiteArea,
 ] as const
 
 /** Every endpoint of the stand-in. */

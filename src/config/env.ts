@@ -7,6 +7,17 @@ function text(value: string | undefined, fallback: string): string {
   return v === '' ? fallback : v
 }
 
+/**
+ * The share web site: an address as set, or a path alone ("/share"), which
+ * is that path on the origin the app is served from (the stand-in plays the
+ * site there, whatever port it runs on).
+ */
+function siteAddress(value: string | undefined): string {
+  const v = text(value, '').replace(/\/+$/, '')
+  if (!/^\/(?!\/)/.test(v)) return v
+  return typeof location === 'undefined' ? '' : `${location.origin}${v}`
+}
+
 export const env = {
   /** Tovrel server base URL; empty = the origin the app is served from. */
   apiBase: text(import.meta.env.VITE_API_BASE, '').replace(/\/+$/, ''),
@@ -15,7 +26,7 @@ export const env = {
   /** Object-store bucket address with a trailing "/". */
   imgCloudUrl: text(import.meta.env.VITE_IMG_CLOUD_URL, '/oss/'),
   /** Web site that serves packet share pages and the company application form. */
-  shareSite: text(import.meta.env.VITE_SHARE_SITE, '').replace(/\/+$/, ''),
+  shareSite: siteAddress(import.meta.env.VITE_SHARE_SITE),
   imUrl: text(import.meta.env.VITE_IM_URL, ''),
   imApiUrl: text(import.meta.env.VITE_IM_API_URL, ''),
   imAppKey: text(import.meta.env.VITE_IM_APP_KEY, ''),

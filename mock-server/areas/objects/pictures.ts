@@ -1,14 +1,11 @@
 // Placeholder pictures for the object store's public folder: a drawn SVG
 // with the picture's name, in a colour of its own, so screens look filled.
+import { escapeMarkup } from '../../markup'
 
 function hue(text: string): number {
   let h = 0
   for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) % 360
   return h
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.codePointAt(0)};`)
 }
 
 /** Size asked for by an "x-oss-process=image/resize,w_W,h_H" query, if any. */
@@ -27,7 +24,7 @@ export function placeholderSvg(key: string, size?: { width: number; height: numb
   const width = size?.width ?? (square ? 200 : 750)
   const height = size?.height ?? (square ? 200 : 420)
   const name = key.split('/').pop() ?? key
-  const label = escapeXml(name.replace(/\.[^.]+$/, ''))
+  const label = escapeMarkup(name.replace(/\.[^.]+$/, ''))
   const h = hue(key)
   const font = Math.max(12, Math.round(Math.min(width, height) / 6))
   return [
