@@ -31,6 +31,8 @@ export interface StockOrderRecord {
   createTime?: string | null
   updateTime?: string | null
   tips?: string | null
+  /** On a return order, when the goods it returns went out; the server may leave it out. */
+  outTime?: string | null
   [field: string]: unknown
 }
 

@@ -6,7 +6,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { getDb, type Db } from '../../db'
 import { textOf } from '../../fields'
 import { api, IM_STAND_IN_PREFIX, originOf } from '../../urls'
-import { placeholderSvg } from '../objects/pictures'
+import { toneOf, veneerPicture } from '../objects/pictures'
 import { CHAT_FILES_PREFIX, deliver, peerMessage, rosterEntry, silentWav, type ImPeer } from './chat'
 
 const path = (p: string): string => api(`${IM_STAND_IN_PREFIX}${p}`)
@@ -58,7 +58,7 @@ export const connectionHandlers: HttpHandler[] = [
     const uuid = String(params.uuid)
     const stored = getDb().chatFiles.get(uuid)
     if (stored) return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } })
-    if (uuid.endsWith('sample')) return new HttpResponse(placeholderSvg(uuid, { width: 640, height: 480 }), { headers: { 'Content-Type': 'image/svg+xml' } })
+    if (uuid.endsWith('sample')) return new HttpResponse(veneerPicture(uuid, { width: 640, height: 480 }, toneOf('黑胡桃', uuid), 'straight'), { headers: { 'Content-Type': 'image/svg+xml' } })
     if (uuid.startsWith('seed-voice')) return new HttpResponse(silentWav(), { headers: { 'Content-Type': 'audio/wav' } })
     return HttpResponse.json({ error: 'file not found' }, { status: 404 })
   }),

@@ -3,7 +3,7 @@
 // pictures every installation shows.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { getDb } from '../../db'
-import { placeholderSvg, resizeOf, veneerSvg } from './pictures'
+import { publicPicture, resizeOf } from './pictures'
 import { api, originOf, ossUrl, OSS_PREFIX, OSS_UPLOAD_PATH } from '../../urls'
 
 function ossError(status: number, code: string, message: string): Response {
@@ -67,9 +67,7 @@ export const ossHandlers: HttpHandler[] = [
   }),
 
   http.get(api(`${OSS_PREFIX}public/*`), ({ request }) => {
-    const key = objectKey(request)
-    const size = resizeOf(new URL(request.url))
-    const svg = key.startsWith('public/veneer/') ? veneerSvg(key, size) : placeholderSvg(key, size)
+    const svg = publicPicture(getDb(), objectKey(request), resizeOf(new URL(request.url)))
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' } })
   }),
 

@@ -34,6 +34,8 @@ export interface StockOrder {
   createTime: string
   updateTime: string
   tips: string
+  /** On a return: when the out-stock order it returns went out (that order's `createTime`). */
+  outTime?: string
   /** The packet's tally rows the order moved (on a return: the rows that came back). */
   dealRowIds: string[]
 }
@@ -102,7 +104,7 @@ function handWrittenStockOrders(): StockOrder[] {
       id: '1800000000000000005', kind: 'return', state: 7, stateName: '已退货',
       packetId: '1700000000000000002', packetNum: '23-15-2', treeSpeciesFullName: '黑胡桃', rankName: 'AB级',
       changeArea: 28.13, returnArea: 13.57, unitPrice: 85, customerId: '1900000000000000001', customerName: '佛山市顺德区华艺家具有限公司',
-      createUserName: '李秀英', createTime: '2024-07-09 10:02:00', tips: '一扎开裂退回',
+      createUserName: '李秀英', createTime: '2024-07-09 10:02:00', outTime: '2024-07-01 11:20:00', tips: '一扎开裂退回',
       dealRowIds: ['170000000000000000202'],
     }),
   ]

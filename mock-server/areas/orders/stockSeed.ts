@@ -104,11 +104,12 @@ export function drawStockOrders(packets: readonly Packet[], tallyRows: readonly 
     const taken = state === 19 ? rows.slice(0, Math.max(1, Math.floor(rows.length / 2))) : rows
     const supplier = dice.pick(SUPPLIERS)
     const createTime = dayjs(p.updateTime).subtract(dice.int(10, 90), 'minute').format(TIME)
+    const batch = `RK${createTime.slice(0, 10).replace(/-/g, '')}`
     add('in', p, taken, {
       state, stateName,
       supplierId: supplier.id, supplierName: supplier.name,
-      // Some batches were entered without a number, some without a price.
-      batchNum: dice.chance(0.15) ? '' : `RK${createTime.slice(0, 10).replace(/-/g, '')}-${String(dice.int(1, 9)).padStart(2, '0')}`,
+      // Some batches were entered without their serial, some orders without a price.
+      batchNum: dice.chance(0.15) ? batch : `${batch}-${String(dice.int(1, 9)).padStart(2, '0')}`,
       unitPrice: dice.chance(0.1) ? null : BUY_PRICE[p.treeSpeciesFullName] ?? 40,
       createUserName: dice.pick(OPERATORS_IN),
       createTime,
@@ -142,6 +143,7 @@ export function drawStockOrders(packets: readonly Packet[], tallyRows: readonly 
       unitPrice: out.unitPrice,
       createUserName: out.createUserName,
       createTime: returnTime,
+      outTime: out.createTime,
       tips: dice.pick(RETURN_TIPS),
     })
     returned.returnArea = areaOf(back)

@@ -9,7 +9,7 @@ import type { OrderPageQuery, StockOrderRecord } from '@/types/order'
 import type { Id } from '@/types/packet'
 import type { Paged } from '@/api/requestPlugin'
 import { speciesText } from '@/lib/packet'
-import { orDash, orEmpty, orZero } from '@/lib/format'
+import { dayOf, orDash, orEmpty, orZero } from '@/lib/format'
 
 export type StockOrderKind = 'in' | 'out' | 'reserve' | 'return'
 
@@ -154,8 +154,8 @@ export const STOCK_ORDER_KINDS: Readonly<Record<StockOrderKind, StockOrderKindSp
     cardRows: (o) => [
       packetAndSpecies(o),
       [cell('出库面积:', orZero(o.changeArea), '㎡'), cell('退货面积:', orZero(o.returnArea), '㎡')],
-      // The record carries no time of the out-stock order it returns.
-      [cell('价格:', orZero(o.unitPrice), '元'), cell('出库时间:', '-')],
+      // The day the returned goods went out, where the record carries it.
+      [cell('价格:', orZero(o.unitPrice), '元'), cell('出库时间:', orDash(dayOf(o.outTime)))],
     ],
     operator: (o) => `操作员:${orEmpty(o.createUserName)}`,
     shape: { height: 270, gapNum: 3, gapDistance: 20 },

@@ -86,6 +86,7 @@ describe('stock order lists', () => {
     ['in', { packetNum: '1-1-1', state: 2, changeArea: 3.5 }, ['树种:0', '批次:-', '供应商:-', '入库面积:3.5㎡', '价格:0元']],
     ['reserve', { customerName: '东莞市雅居装饰工程有限公司' }, ['等级:0', '单价:0元', '预定面积:0㎡']],
     ['return', { changeArea: 14.56, returnArea: 2.1, unitPrice: 85, createUserName: '李秀英' }, ['出库面积:14.56㎡', '退货面积:2.1㎡', '价格:85元', '出库时间:-', '操作员:李秀英']],
+    ['return', { outTime: '2025-03-02 09:15:00' }, ['出库时间:2025-03-02操作员:']],
   ] as const)('%s card of %o shows %o', async (kind, fields, shown) => {
     const [, route, , path] = listOf(kind)
     answerPages(path, [{ id: '1800000000000099001', ...fields }])
