@@ -249,7 +249,8 @@ test('a member compares the board with a colour, orders from there, and tints th
     await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
     await page.waitForTimeout(500)
     const after = await surfaceColour(page, 100, 300)
-    assert.ok(after[0] > before[0] && after[2] < before[2], `the board is tinted red: ${before} → ${after}`)
+    // Red rises and pulls ahead of blue, whatever the veneer's own colour.
+    assert.ok(after[0] > before[0] && after[0] - after[2] > before[0] - before[2], `the board is tinted red: ${before} → ${after}`)
     await screenshot(page, 'big-board-tinted.png')
 
     await top(page).locator('.big-board__tool', { hasText: '调色' }).click()
