@@ -5,16 +5,33 @@ import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToColumn } from './build/postcss-rpx.ts'
+import { iconFontAsFile } from './build/iconFont.ts'
+import { preloadEntryPage } from './build/entryPagePreload.ts'
 import demo from './mock-server/demo.json' with { type: 'json' }
 import { fileURLToPath, URL } from 'node:url'
+import { visualizer } from 'rollup-plugin-visualizer'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+
+// `TVL_BUNDLE_REPORT=<dir>` writes what each chunk holds, module by module:
+// bundle.html to look at, bundle.json for the bench.
+const bundleReport = process.env.TVL_BUNDLE_REPORT
+const reportPlugins = bundleReport
+  ? [
+      visualizer({ filename: `${bundleReport}/bundle.html`, template: 'treemap', gzipSize: true, title: 'Tovrel bundle' }),
+      visualizer({ filename: `${bundleReport}/bundle.json`, template: 'raw-data', gzipSize: true }),
+    ]
+  : []
 
 export default defineConfig({
   plugins: [
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/tvl-icon-font', import.meta.url))),
+    // The page the start-up opens (the route table's first, the entry page).
+    preloadEntryPage('src/pages/index/index.vue'),
+    ...reportPlugins,
   ],
   resolve: {
     alias: {
