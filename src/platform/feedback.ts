@@ -1,197 +1,96 @@
 // Native feedback: toasts, the loading indicator, confirm dialogs, action
-// sheets, the waiting dialog and alerts. In the browser they are Vant's; its
-// function APIs are imported explicitly, so their styles are imported too.
-import { createApp, h, ref, type Component } from 'vue'
-import { ActionSheet, Icon, Loading, Overlay, closeToast, showDialog, showToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/overlay/style'
-import 'vant/es/loading/style'
-import 'vant/es/icon/style'
+// sheets, the waiting dialog and alerts. In the browser they are Vant's
+// (feedbackVant.ts), loaded on the first call rather than at start-up: calls
+// made before it arrives run when it does, in the order they were made.
 import { facility } from './facility'
+import type { FeedbackFacility, Waiting } from './feedbackShared'
+import { log } from '@/lib/log'
 
-export type ToastIcon = 'none' | 'success' | 'error'
+export { TOAST_DURATION, mountTransient } from './feedbackShared'
+export type { ActionSheetOptions, FeedbackFacility, LoadingOptions, ModalOptions, ToastIcon, ToastOptions, Waiting } from './feedbackShared'
 
-export interface ToastOptions {
-  title: string
-  /** As on the phone, a toast without an icon named shows the success icon. */
-  icon?: ToastIcon
-  duration?: number
+type VantSide = typeof import('./feedbackVant')
+
+let vantSide: FeedbackFacility | undefined
+let arriving: Promise<FeedbackFacility> | undefined
+const waitingCalls: Array<(side: FeedbackFacility) => void> = []
+
+/** Loads the Vant side (once); the app warms it up after the first page, tests before theirs. */
+export function loadFeedback(): Promise<FeedbackFacility> {
+  arriving ??= import('./feedbackVant').then(
+    (m: VantSide) => {
+      vantSide = m.vantFeedback
+      for (const call of waitingCalls.splice(0)) call(m.vantFeedback)
+      return m.vantFeedback
+    },
+    (err: unknown) => {
+      // A failed chunk load (the network) is tried again by the next call.
+      arriving = undefined
+      log('feedback failed to load', err instanceof Error ? err.message : String(err))
+      throw err
+    },
+  )
+  return arriving
 }
 
-export interface LoadingOptions {
-  title?: string
-  /** Blocks taps on the page while the indicator shows. */
-  mask?: boolean
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-  title?: string
-  itemColor?: string
-}
-
-export interface Waiting {
-  setTitle(title: string): void
-  close(): void
-  /** Runs once when the dialog closes, by close() or by the user. */
-  onClose(fn: () => void): void
-}
-
-export interface FeedbackFacility {
-  toast(opts: ToastOptions): void
-  hideToast(): void
-  showLoading(opts?: LoadingOptions): void
-  hideLoading(): void
-  /** true = confirmed. */
-  modal(opts: ModalOptions): Promise<boolean>
-  /** The index of the chosen item; null when cancelled. */
-  actionSheet(opts: ActionSheetOptions): Promise<number | null>
-  waiting(title: string): Waiting
-  alert(opts: { title?: string; content: string }): Promise<void>
-}
-
-export const TOAST_DURATION = 1500
-
-/** Mounts a component into a fresh element of the body; the result unmounts it. */
-export function mountTransient(component: Component): () => void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const app = createApp(component)
-  app.mount(host)
-  let done = false
-  return () => {
-    if (done) return
-    done = true
-    app.unmount()
-    host.remove()
+function withVant(call: (side: FeedbackFacility) => void): void {
+  if (vantSide && waitingCalls.length === 0) {
+    call(vantSide)
+    return
   }
+  waitingCalls.push(call)
+  loadFeedback().catch(() => undefined)
 }
 
-// Toast and loading share Vant's one toast, as they share one on the phone:
-// each hide closes only what it shows.
-let shown: 'toast' | 'loading' | null = null
-
-function actionSheet({ itemList, title, itemColor }: ActionSheetOptions): Promise<number | null> {
-  return new Promise((resolve) => {
-    const show = ref(true)
-    let settled = false
-    const settle = (answer: number | null): void => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(answer)
-    }
-    const unmount = mountTransient({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title,
-          actions: itemList.map((name) => ({ name, color: itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          onSelect: (_action: unknown, index: number) => settle(index),
-          // Vant closes the sheet before it reports the item tapped, so a
-          // close is a cancel only once that report has had its turn.
-          'onUpdate:show': (open: boolean) => {
-            if (!open) setTimeout(() => settle(null), 0)
-          },
-          onClosed: () => unmount(),
-        }),
-    })
-  })
+/** A hide before anything was shown has nothing to hide: it loads nothing. */
+function hideWith(call: (side: FeedbackFacility) => void): void {
+  if (!vantSide && waitingCalls.length === 0) return
+  withVant(call)
 }
 
+function answer<T>(call: (side: FeedbackFacility) => Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => withVant((side) => call(side).then(resolve, reject)))
+}
+
+/** A waiting dialog whose handle works at once, before the dialog itself has arrived. */
 function waiting(initial: string): Waiting {
-  const title = ref(initial)
-  const open = ref(true)
+  let real: Waiting | undefined
+  let title = initial
+  let closed = false
   const closers: Array<() => void> = []
-  const close = (): void => {
-    if (!open.value) return
-    open.value = false
-    unmount()
-    closers.splice(0).forEach((fn) => fn())
-  }
-  const unmount = mountTransient({
-    render: () =>
-      h(Overlay, { show: open.value, zIndex: 3000, class: 'tvl-waiting' }, () =>
-        h('div', { style: 'display:flex;height:100%;align-items:center;justify-content:center' }, [
-          h('div', { style: 'position:relative;min-width:160px;max-width:70%;padding:24px 16px 16px;border-radius:8px;background:rgba(0,0,0,.8);color:#fff;text-align:center' }, [
-            h(Icon, { name: 'cross', class: 'tvl-waiting__close', style: 'position:absolute;top:6px;right:6px;font-size:16px', onClick: close }),
-            h(Loading, { color: '#fff', size: 28 }),
-            h('div', { class: 'tvl-waiting__title', style: 'margin-top:10px;white-space:pre-line;font-size:14px;line-height:20px' }, title.value),
-          ]),
-        ]),
-      ),
+  withVant((side) => {
+    if (closed) return
+    real = side.waiting(title)
+    for (const fn of closers.splice(0)) real.onClose(fn)
   })
   return {
     setTitle: (next) => {
-      title.value = next
+      title = next
+      real?.setTitle(next)
     },
-    close,
+    close: () => {
+      if (real) return real.close()
+      if (closed) return
+      closed = true
+      for (const fn of closers.splice(0)) fn()
+    },
     onClose: (fn) => {
-      if (open.value) closers.push(fn)
-      else fn()
+      if (real) real.onClose(fn)
+      else if (closed) fn()
+      else closers.push(fn)
     },
   }
 }
 
 export const webFeedback: FeedbackFacility = {
-  toast({ title, icon = 'success', duration = TOAST_DURATION }) {
-    shown = 'toast'
-    showToast({
-      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
-      message: title,
-      duration,
-      onClose: () => {
-        if (shown === 'toast') shown = null
-      },
-    })
-  },
-  hideToast() {
-    if (shown !== 'toast') return
-    shown = null
-    closeToast()
-  },
-  showLoading({ title = '', mask = false } = {}) {
-    shown = 'loading'
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
-  },
-  hideLoading() {
-    if (shown !== 'loading') return
-    shown = null
-    closeToast()
-  },
-  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
-    try {
-      await showDialog({
-        title,
-        message: content,
-        showCancelButton: showCancel,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        confirmButtonColor: confirmColor,
-      })
-      return true
-    } catch {
-      return false
-    }
-  },
-  actionSheet,
+  toast: (opts) => withVant((side) => side.toast(opts)),
+  hideToast: () => hideWith((side) => side.hideToast()),
+  showLoading: (opts) => withVant((side) => side.showLoading(opts)),
+  hideLoading: () => hideWith((side) => side.hideLoading()),
+  modal: (opts) => answer((side) => side.modal(opts)),
+  actionSheet: (opts) => answer((side) => side.actionSheet(opts)),
   waiting,
-  async alert({ title, content }) {
-    await showDialog({ title, message: content, confirmButtonText: '确定' }).catch(() => undefined)
-  },
+  alert: (opts) => answer((side) => side.alert(opts)),
 }
 
 export const feedbackHolder = facility<FeedbackFacility>(webFeedback)

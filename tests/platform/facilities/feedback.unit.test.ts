@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
-import { webFeedback } from '@/platform/feedback'
+import { loadFeedback, webFeedback } from '@/platform/feedback'
 
 // Long enough for Vue's enter and leave transitions to finish in happy-dom.
 const flush = async (): Promise<void> => {
@@ -9,6 +9,9 @@ const flush = async (): Promise<void> => {
   await nextTick()
 }
 const body = (): string => document.body.textContent ?? ''
+
+// The Vant side arrives on the first call; these tests look at it once it has.
+beforeAll(() => loadFeedback())
 
 afterEach(() => {
   closeToast(true)
