@@ -314,7 +314,8 @@ await buildForBench(rebuild)
 let browser
 try {
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
-  await measureStartup(browser)
+  // A library that only some pages use, loaded at start-up, fails the bench.
+  if (!(await measureStartup(browser))) process.exitCode = 1
   console.log(`\nStock search, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${STOCK_RUNS} runs, signed in on the stand-in`)
   try {
     await measureStock(browser, appDir)

@@ -1,10 +1,20 @@
-// The start-up part of `npm run bench`: builds the app (as `npm start` does,
-// into bench/out/app) and a blank Vant page (bench/blank → bench/out/blank),
-// prints the gzip size of the start-up JS and CSS (the entry and its static
-// imports: what index.html loads or preloads) and of the largest page chunk,
-// and the time to the first contentful paint (Chromium's paint timing,
-// measured from navigation start) at 390×844 with the CPU 4× slower, median
-// of 5 cold loads, each in a new browser context.
+// The start-up part of `npm run bench`. Builds the app (as `npm start` does,
+// into bench/out/app, with the bundle report in bench/out/report) and a blank
+// Vant page (bench/blank → bench/out/blank), then prints, each beside its
+// limit and whether it holds:
+// - the start-up download, gzip: the files index.html loads or preloads and
+//   their static imports (the entry, the entry page's chunk with its CSS);
+//   none of them may hold a library that only some pages use (the IM SDK,
+//   the scanner, the cropper, the QR code maker, the canvas tools): when one
+//   does, the bench fails;
+// - the ten largest modules of the entry chunk (the bundle report);
+// - cold start to the first contentful paint and to the first page's text
+//   (the guide's first title; the blank page's button), app and blank page
+//   loaded in turn, each load in a new browser context at 390×844 with the
+//   CPU 4× slower, median of 7 loads each;
+// - whether the entry page's chunk starts downloading before the entry has
+//   arrived, and whether the first page draws with every server request
+//   held unanswered.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -16,8 +26,25 @@ import { CPU_SLOWDOWN, median } from './support.mjs'
 
 export const appDir = join(root, 'bench/out/app')
 const blankDir = join(root, 'bench/out/blank')
+const reportDir = join(root, 'bench/out/report')
 
-const RUNS = 5
+const LOADS = 7
+const RATIO_LIMIT = 1.2
+const JS_LIMIT = 45 * 1024
+const CSS_LIMIT = 25 * 1024
+const ENTRY_PAGE = 'src/pages/index/index.vue'
+/** The first text each page shows: the guide's first title, the blank page's button. */
+const APP_TEXT = '首页全新升级'
+const BLANK_TEXT = '开始使用'
+
+/** What only some pages use: none of it may be in the start-up download. */
+const LATE = [
+  { name: 'IM SDK', module: /\/node_modules\/easemob-websdk\// },
+  { name: 'scanner', module: /\/node_modules\/@zxing\// },
+  { name: 'cropper', module: /\/src\/components\/imageCropper\.vue/ },
+  { name: 'QR code maker', module: /\/node_modules\/qrcode\// },
+  { name: 'canvas tools', module: /\/src\/(platform\/drawing|lib\/drawOps|lib\/board)\.ts/ },
+]
 
 async function buildBlank() {
   await build({
@@ -28,25 +55,59 @@ async function buildBlank() {
   })
 }
 
-function readManifest(dir) {
-  const file = join(dir, '.vite/manifest.json')
-  if (!existsSync(file)) throw new Error(`no build manifest in ${dir}; run without --no-build`)
+/** Builds the app, the blank page and the stand-in, unless `rebuild` is off and they are there. */
+export async function buildForBench(rebuild) {
+  if (rebuild || !existsSync(join(appDir, 'index.html'))) {
+    process.env.TVL_BUNDLE_REPORT = reportDir
+    try {
+      await buildApp({ outDir: 'bench/out/app', manifest: true })
+    } finally {
+      delete process.env.TVL_BUNDLE_REPORT
+    }
+  }
+  if (rebuild || !existsSync(join(blankDir, 'index.html'))) await buildBlank()
+  if (rebuild || !existsSync(serverEntry)) await buildServer()
+}
+
+function readJson(file, hint) {
+  if (!existsSync(file)) throw new Error(`no ${hint} at ${file}; run without --no-build`)
   return JSON.parse(readFileSync(file, 'utf8'))
 }
 
+const readManifest = (dir) => readJson(join(dir, '.vite/manifest.json'), 'build manifest')
 const gzipSize = (dir, file) => gzipSync(readFileSync(join(dir, file))).length
+const sizeOf = (dir, files) => files.reduce((sum, file) => sum + gzipSize(dir, file), 0)
 
-/** The entry chunk and everything it imports statically, with their CSS. */
-function startupFiles(manifest) {
+/** The manifest's chunks by output file. */
+const byFile = (manifest) => new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]))
+
+/** The files `index.html` loads or preloads, with every static import of those and their CSS. */
+function startupFiles(dir, manifest) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const named = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  const chunks = byFile(manifest)
   const js = new Set()
   const css = new Set()
-  const seen = new Set()
+  const visit = (file) => {
+    if (file.endsWith('.css')) return void css.add(file)
+    if (js.has(file)) return
+    js.add(file)
+    const chunk = chunks.get(file)
+    for (const c of chunk?.css ?? []) css.add(c)
+    for (const key of chunk?.imports ?? []) if (manifest[key]) visit(manifest[key].file)
+  }
+  named.forEach(visit)
+  return { js: [...js], css: [...css] }
+}
+
+/** The entry chunk and its static imports, with their CSS (what runs before any page is asked for). */
+function entryFiles(manifest) {
+  const js = new Set()
+  const css = new Set()
   const visit = (key) => {
     const chunk = manifest[key]
-    if (!chunk || seen.has(key)) return
-    seen.add(key)
-    if (chunk.file.endsWith('.js')) js.add(chunk.file)
-    else if (chunk.file.endsWith('.css')) css.add(chunk.file)
+    if (!chunk || js.has(chunk.file)) return
+    js.add(chunk.file)
     for (const c of chunk.css ?? []) css.add(c)
     for (const dep of chunk.imports ?? []) visit(dep)
   }
@@ -54,82 +115,137 @@ function startupFiles(manifest) {
   return { js: [...js], css: [...css] }
 }
 
-/** The largest lazily loaded page chunk, by its own gzip size. */
-function largestPage(manifest, dir) {
-  const dynamic = Object.entries(manifest).filter(([, c]) => c.isDynamicEntry && c.file.endsWith('.js'))
-  const pages = dynamic.filter(([key]) => key.startsWith('src/pages/'))
-  const pool = pages.length > 0 ? pages : dynamic
-  let best
-  for (const [key, chunk] of pool) {
-    const size = gzipSize(dir, chunk.file)
-    if (!best || size > best.size) best = { key, file: chunk.file, size }
+/** Every module of the bundle report with the output file it landed in and its own sizes. */
+function reportModules() {
+  const report = readJson(join(reportDir, 'bundle.json'), 'bundle report')
+  const modules = []
+  for (const meta of Object.values(report.nodeMetas)) {
+    for (const [file, part] of Object.entries(meta.moduleParts)) {
+      const sizes = report.nodeParts[part]
+      modules.push({ id: meta.id.replace(root, '/').replace(/^\/+/, '/'), file, size: sizes.renderedLength, gzip: sizes.gzipLength })
+    }
   }
-  return best
+  return modules
 }
 
-const kB = (bytes) => `${(bytes / 1024).toFixed(1).padStart(7)} kB`
-async function firstPaint(browser, url) {
+const kB = (bytes) => `${(bytes / 1024).toFixed(1).padStart(6)} kB`
+const verdict = (holds) => (holds ? 'holds' : 'FAILS')
+
+function printDownload() {
+  const manifest = readManifest(appDir)
+  const startup = startupFiles(appDir, manifest)
+  const entry = entryFiles(manifest)
+  const blank = entryFiles(readManifest(blankDir))
+  const js = sizeOf(appDir, startup.js)
+  const css = sizeOf(appDir, startup.css)
+  const page = manifest[ENTRY_PAGE]
+  const preloaded = page ? startup.js.includes(page.file) : false
+
+  console.log('\nStart-up download (production build, gzip): what index.html loads and preloads, with their static imports')
+  console.log(`  JS          ${kB(js)}   limit ${kB(JS_LIMIT)}   ${verdict(js <= JS_LIMIT)}   (${startup.js.length} files; the entry and its imports alone ${kB(sizeOf(appDir, entry.js)).trim()})`)
+  console.log(`  CSS         ${kB(css)}   limit ${kB(CSS_LIMIT)}   ${verdict(css <= CSS_LIMIT)}   (${startup.css.length} files; the entry's alone ${kB(sizeOf(appDir, entry.css)).trim()})`)
+  console.log(`  blank Vant  ${kB(sizeOf(blankDir, blank.js))} JS + ${kB(sizeOf(blankDir, blank.css)).trim()} CSS, the floor`)
+  console.log(`  entry page  ${page ? `${preloaded ? 'preloaded with the entry' : 'NOT preloaded'}: ${page.file}` : `not in the manifest: ${ENTRY_PAGE}`}   ${verdict(preloaded)}`)
+
+  const modules = reportModules()
+  const inStartup = new Set(startup.js)
+  let late = 0
+  for (const { name, module } of LATE) {
+    const found = modules.filter((m) => inStartup.has(m.file) && module.test(m.id))
+    if (found.length > 0) late += 1
+    console.log(`  ${name.padEnd(14)}${found.length === 0 ? 'not at start-up   holds' : `AT START-UP: ${found.map((m) => m.id).join(', ')}   FAILS`}`)
+  }
+
+  const entryFile = Object.values(manifest).find((c) => c.isEntry).file
+  const top = modules.filter((m) => m.file === entryFile).sort((a, b) => b.gzip - a.gzip)
+  console.log(`\nLargest modules of the entry chunk (${entryFile}; each gzipped on its own; ${top.length} modules; bench/out/report/bundle.html shows them all)`)
+  for (const m of top.slice(0, 10)) console.log(`  ${kB(m.gzip)} gz ${kB(m.size)} raw   ${m.id}`)
+  return late === 0
+}
+
+/** One cold load: the first contentful paint and the first frame that shows `text`, in ms from navigation start. */
+async function coldLoad(browser, url, text, { holdRequests = false } = {}) {
   const context = await browser.newContext(PHONE)
   try {
+    // Every request to the server held unanswered: what the first screen shows must not wait for one.
+    if (holdRequests) await context.route('**/*', (route) => (['fetch', 'xhr'].includes(route.request().resourceType()) ? undefined : route.continue()))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript((text) => {
+      // textContent reads no layout, so looking costs the page next to nothing.
+      const look = () => {
+        if (document.body?.textContent?.includes(text)) window.__benchText = performance.now()
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    }, text)
     await page.goto(url, { waitUntil: 'load' })
-    return await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const timer = setTimeout(() => done(null), 20000)
-          new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0]
-            if (!entry) return
-            observer.disconnect()
-            clearTimeout(timer)
-            done(entry.startTime)
-          }).observe({ type: 'paint', buffered: true })
-        }),
-    )
+    await page.waitForFunction(() => window.__benchText !== undefined, null, { timeout: 30000 })
+    return await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]
+      const scripts = performance.getEntriesByType('resource').filter((r) => r.initiatorType !== 'fetch' && r.name.endsWith('.js'))
+      return { paint: paint ? paint.startTime : null, text: window.__benchText, scripts: scripts.map((r) => ({ name: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })) }
+    })
+  } catch {
+    return { paint: null, text: null, scripts: [] }
   } finally {
     await context.close()
   }
 }
 
-async function measure(browser, label, distDir) {
-  const standIn = await spawnStandIn({ distDir, quiet: true })
+const ms = (value) => (value === null || value === undefined ? '    —' : `${String(Math.round(value)).padStart(5)} ms`)
+const runs = (values) => values.map((t) => (t === null ? '—' : Math.round(t))).join(', ')
+
+function ratioLine(label, app, blank) {
+  const a = app.filter((t) => t !== null)
+  const b = blank.filter((t) => t !== null)
+  if (a.length === 0 || b.length === 0) {
+    console.log(`  ${label.padEnd(24)}not measured   FAILS   (app runs: ${runs(app)}; blank runs: ${runs(blank)})`)
+    return
+  }
+  const ratio = median(a) / median(b)
+  console.log(`  ${label.padEnd(24)}app ${ms(median(a))}   blank ${ms(median(b))}   ${ratio.toFixed(2)}×   limit ${RATIO_LIMIT.toFixed(1)}×   ${verdict(ratio <= RATIO_LIMIT)}`)
+  console.log(`  ${''.padEnd(24)}(app runs: ${runs(app)}; blank runs: ${runs(blank)})`)
+}
+
+async function printTimes(browser) {
+  const app = await spawnStandIn({ distDir: appDir, quiet: true })
+  const blank = await spawnStandIn({ distDir: blankDir, quiet: true })
   try {
-    const times = []
-    for (let i = 0; i < RUNS; i++) times.push(await firstPaint(browser, standIn.url))
-    const drawn = times.filter((t) => t !== null)
-    const runs = times.map((t) => (t === null ? '—' : Math.round(t))).join(', ')
-    const value = drawn.length > 0 ? `${String(Math.round(median(drawn))).padStart(5)} ms` : '   no paint'
-    console.log(`  ${label.padEnd(12)}${value}   (runs: ${runs})`)
+    const appLoads = []
+    const blankLoads = []
+    for (let i = 0; i < LOADS; i++) {
+      appLoads.push(await coldLoad(browser, app.url, APP_TEXT))
+      blankLoads.push(await coldLoad(browser, blank.url, BLANK_TEXT))
+    }
+    console.log(`\nCold start, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, app and blank Vant page in turn, median of ${LOADS} loads each`)
+    ratioLine('first contentful paint', appLoads.map((l) => l.paint), blankLoads.map((l) => l.paint))
+    ratioLine('first page\'s text', appLoads.map((l) => l.text), blankLoads.map((l) => l.text))
+
+    const manifest = readManifest(appDir)
+    const entry = `/${Object.values(manifest).find((c) => c.isEntry).file}`
+    const pageChunk = manifest[ENTRY_PAGE] ? `/${manifest[ENTRY_PAGE].file}` : ''
+    const together = appLoads.map((l) => {
+      const e = l.scripts.find((s) => s.name === entry)
+      const p = l.scripts.find((s) => s.name === pageChunk)
+      return e && p ? p.start - e.end : null
+    })
+    const measured = together.filter((t) => t !== null)
+    const early = measured.length > 0 && measured.every((t) => t < 0)
+    console.log(`  entry page's chunk       asked ${measured.length > 0 ? `${ms(-median(measured)).trim()} before the entry arrived` : '—'}   ${verdict(early)}   (runs: ${runs(together.map((t) => (t === null ? null : -t)))})`)
+
+    const held = await coldLoad(browser, app.url, APP_TEXT, { holdRequests: true })
+    console.log(`  requests held            first page's text at ${ms(held.text).trim()}   ${verdict(held.text !== null)}   (every request to the server left unanswered)`)
   } finally {
-    standIn.stop()
+    app.stop()
+    blank.stop()
   }
 }
 
-/** Builds the app, the blank page and the stand-in, unless `rebuild` is off and they are there. */
-export async function buildForBench(rebuild) {
-  if (rebuild || !existsSync(join(appDir, 'index.html'))) await buildApp({ outDir: 'bench/out/app', manifest: true })
-  if (rebuild || !existsSync(join(blankDir, 'index.html'))) await buildBlank()
-  if (rebuild || !existsSync(serverEntry)) await buildServer()
-}
-
-/** Prints the start-up download, then the first contentful paint of the app and of the blank page. */
+/** Prints the start-up figures; false when a library that only some pages use is in the start-up download. */
 export async function measureStartup(browser) {
-  const manifest = readManifest(appDir)
-  const startup = startupFiles(manifest)
-  const sum = (files) => files.reduce((s, f) => s + gzipSize(appDir, f), 0)
-  const page = largestPage(manifest, appDir)
-  const blank = startupFiles(readManifest(blankDir))
-  const blankSize = blank.js.reduce((s, f) => s + gzipSize(blankDir, f), 0) + blank.css.reduce((s, f) => s + gzipSize(blankDir, f), 0)
-
-  console.log('\nStart-up download (production build, gzip)')
-  console.log(`  JS          ${kB(sum(startup.js))}   (${startup.js.length} file${startup.js.length === 1 ? '' : 's'})`)
-  console.log(`  CSS         ${kB(sum(startup.css))}   (${startup.css.length} file${startup.css.length === 1 ? '' : 's'})`)
-  console.log(`  page chunk  ${page ? `${kB(page.size)}   largest: ${page.key} (${page.file})` : '      —   no lazily loaded page'}`)
-  console.log(`  blank Vant  ${kB(blankSize)}   JS + CSS, the floor`)
-
-  console.log(`\nFirst contentful paint, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`)
-  await measure(browser, 'app', appDir)
-  await measure(browser, 'blank Vant', blankDir)
+  const clean = printDownload()
+  await printTimes(browser)
+  return clean
 }
