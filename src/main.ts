@@ -2,7 +2,7 @@
 // the application object.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { pinia } from './store'
+import { pinia } from './store/pinia'
 import { storage } from './platform/storage'
 import { device } from './platform/device'
 import { onAppLaunch, onAppShow, onAppHide } from './platform/app'

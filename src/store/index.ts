@@ -1,6 +1,6 @@
 // Values of the store's root that every page reads and sets by name. They
 // are not part of the session; the per-user ones are cleared at logout.
-import { createPinia, defineStore } from 'pinia'
+import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { appSettings, type AppSettings } from '@/config/appSettings'
 import { storage } from '@/platform/storage'
@@ -51,5 +51,3 @@ export const useAppStore = defineStore('app', () => {
 
   return { appConfig, imToken, workBanner, currentUser, wxUserInfo, setValue, PERSISTED }
 })
-
-export const pinia = createPinia()
