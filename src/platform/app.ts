@@ -62,6 +62,17 @@ export const onAppHide = (fn: () => void): (() => void) => subscribe('hide', fn)
 
 let launched = false
 let visible = true
+let servicesStarted: Promise<void> = Promise.resolve()
+
+/** Hands in the start of the app's services (the launch sequence), which may arrive after the first page opened. */
+export function setServicesStarted(started: Promise<void>): void {
+  servicesStarted = started
+}
+
+/** Resolves once the launch sequence has run: the stored session is restored, a page that needs it may open. */
+export function whenServicesStarted(): Promise<void> {
+  return servicesStarted
+}
 
 function onVisibilityChange(): void {
   const now = document.visibilityState !== 'hidden'
@@ -85,6 +96,7 @@ export function resetApp(): void {
   if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibilityChange)
   launched = false
   visible = true
+  servicesStarted = Promise.resolve()
   Object.assign(globalData, freshGlobalData())
   setBarHeights(0)
   for (const set of Object.values(handlers)) set.clear()
