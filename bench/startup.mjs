@@ -173,20 +173,38 @@ async function coldLoad(browser, url, text, { holdRequests = false } = {}) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.addInitScript((text) => {
-      // textContent reads no layout, so looking costs the page next to nothing.
+      // textContent reads no layout, so looking costs the page next to nothing;
+      // the finding is told through the console, so nothing of the bench runs in
+      // the page before it.
       const look = () => {
-        if (document.body?.textContent?.includes(text)) window.__benchText = performance.now()
+        if (document.body?.textContent?.includes(text)) console.debug(`bench-text ${performance.now()}`)
         else requestAnimationFrame(look)
       }
       requestAnimationFrame(look)
     }, text)
-    await page.goto(url, { waitUntil: 'load' })
-    await page.waitForFunction(() => window.__benchText !== undefined, null, { timeout: 30000 })
-    return await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0]
-      const scripts = performance.getEntriesByType('resource').filter((r) => r.initiatorType !== 'fetch' && r.name.endsWith('.js'))
-      return { paint: paint ? paint.startTime : null, text: window.__benchText, scripts: scripts.map((r) => ({ name: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })) }
-    })
+    const found = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('bench-text '), timeout: 30000 })
+    await page.goto(url, { waitUntil: 'commit' })
+    const shown = Number((await found).text().split(' ')[1])
+    const paint = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const timer = setTimeout(() => done(null), 10000)
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0]
+            if (!entry) return
+            observer.disconnect()
+            clearTimeout(timer)
+            done(entry.startTime)
+          }).observe({ type: 'paint', buffered: true })
+        }),
+    )
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.initiatorType !== 'fetch' && r.name.endsWith('.js'))
+        .map((r) => ({ name: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })),
+    )
+    return { paint, text: shown, scripts }
   } catch {
     return { paint: null, text: null, scripts: [] }
   } finally {
