@@ -7,6 +7,7 @@ import { close, conceal, opened, reveal } from './driver'
 import { mergeQuery, splitUrl, type QueryInput } from './query'
 import { resolvePath } from './paths'
 import { resolvePageComponent } from './resolver'
+import { loadRefresher } from './refresher'
 import { findRoute } from './setup'
 import { mirrorTop } from './history'
 import { currentGeneration, stack, tabs, topInstance } from './state'
@@ -70,7 +71,8 @@ function closeAll(pages: readonly PageInstance[]): void {
 }
 
 async function instanceFor(t: Target): Promise<PageInstance> {
-  return createInstance(t.record, t.queryText, await resolvePageComponent(t.record.path))
+  const [component] = await Promise.all([resolvePageComponent(t.record.path), t.record.window.enablePullDownRefresh === true ? loadRefresher() : undefined])
+  return createInstance(t.record, t.queryText, component)
 }
 
 /**
