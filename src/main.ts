@@ -1,8 +1,7 @@
 // App entry: installs what every page needs, restores storage, then mounts
 // the application object. The services (IM client values, the launch
-// sequence) come in a chunk of their own, asked for at once: the entry page
-// reads storage itself and may open before they arrive; any other first page
-// (a reload on an inner page) opens after them, with the session restored.
+// sequence) come in a chunk of their own, so the entry holds only what the
+// first page needs.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from './store/pinia'
@@ -14,26 +13,34 @@ import { setUpPageStack } from './pageStackSetup'
 import { clickOutside } from './lib/clickOutside'
 import { log } from './lib/log'
 
+/** Resolves once the browser has drawn the next frame. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
 async function main(): Promise<void> {
   // Synchronous reads need the stored values in memory before anything reads them.
   await storage.load()
   await device.load()
-  const services = import('./services/startUp')
-
   setUpPageStack()
   const app = createApp(App)
   app.directive('click-outside', clickOutside)
   app.use(pinia)
 
-  onAppLaunch(() => {
-    const started = services.then(
+  const startServices = (): Promise<void> =>
+    import('./services/startUp').then(
       ({ startServices }) => startServices(app),
       (err: unknown) => log('services failed to load', err instanceof Error ? err.message : String(err)),
     )
-    setServicesStarted(started)
+  onAppLaunch(() => {
     const urls = restoredStack()
-    if (urls === undefined) void startPageStack()
-    else void started.then(() => startPageStack(urls))
+    // The entry page reads storage itself: it opens first and the services are
+    // asked for once it has been drawn, so they do not hold it up. Any other
+    // first page needs the restored session: it opens after them.
+    const entryDrawn = urls === undefined ? startPageStack().catch(() => false).then(afterNextPaint) : Promise.resolve()
+    const started = entryDrawn.then(startServices)
+    setServicesStarted(started)
+    if (urls !== undefined) void started.then(() => startPageStack(urls))
   })
   onAppShow(() => log('App Show'))
   onAppHide(() => log('App Hide'))
