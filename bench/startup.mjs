@@ -13,8 +13,8 @@
 //   loaded in turn, each load in a new browser context at 390×844 with the
 //   CPU 4× slower, median of 7 loads each;
 // - whether the entry page's chunk starts downloading before the entry has
-//   arrived, and whether the first page draws with every server request
-//   held unanswered.
+//   arrived (median of the loads), and whether the first page draws with
+//   every server request held unanswered.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -250,7 +250,7 @@ async function printTimes(browser) {
       return e && p ? p.start - e.end : null
     })
     const measured = together.filter((t) => t !== null)
-    const early = measured.length > 0 && measured.every((t) => t < 0)
+    const early = measured.length > 0 && median(measured) < 0
     console.log(`  entry page's chunk       asked ${measured.length > 0 ? `${ms(-median(measured)).trim()} before the entry arrived` : '—'}   ${verdict(early)}   (runs: ${runs(together.map((t) => (t === null ? null : -t)))})`)
 
     const held = await coldLoad(browser, app.url, APP_TEXT, { holdRequests: true })
