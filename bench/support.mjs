@@ -21,6 +21,9 @@ export async function signedInState(browser, url, phone = '13800138003', passwor
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
+    // A cold start opens the entry page; the login page is then opened by its address.
+    await page.goto(url)
+    await page.locator('.page-host').first().waitFor({ timeout: 20000 })
     await page.goto(`${url}#/pages/login/login`)
     await page.getByText('账号密码登录').waitFor({ timeout: 20000 })
     await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':device')), null, { timeout: 20000 })
