@@ -43,3 +43,23 @@ test('the guide leads to the home tab and does not come back', async () => {
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })
+
+test('on a slow link the launch picture shows until the app draws its first page', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    const cdp = await page.context().newCDPSession(page)
+    // About a slow 3G link: 400 ms round trips, 50 kB/s down.
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 20 * 1024 })
+    await page.goto(appUrl(), { waitUntil: 'commit' })
+    const logo = page.locator('#app .launch .launch__logo')
+    await logo.waitFor({ state: 'visible', timeout: 15000 })
+    await page.waitForFunction(() => document.querySelector('.launch__logo')?.complete === true, null, { timeout: 15000 })
+    const box = await logo.boundingBox()
+    assert.ok(box && box.width > 0 && box.x > 0 && box.x + box.width < 390, 'the logo sits in the middle of the screen')
+    assert.equal(await page.getByText('首页全新升级').count(), 0, 'no page yet')
+    await screenshot(page, 'launch-slow-link.png')
+
+    await page.getByText('首页全新升级').waitFor({ timeout: 60000 })
+    assert.equal(await page.locator('.launch').count(), 0, 'the app replaced the launch picture')
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
