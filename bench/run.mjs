@@ -1,30 +1,30 @@
-// `npm run bench`: what start-up costs (bench/startup.mjs), then two figures
-// of the stock search, signed in on the stand-in, at 390×844 with the CPU 4×
-// slower: from a tap on "立即查询" to the first page of 30 cards drawn, and
-// from reaching the bottom to the next page drawn with 300 cards already on
-// the page (median of 3 runs); in the veneer encyclopedia, from reaching the
-// bottom to the next 10 cards drawn with 200 cards on the page; in the
-// customers, from reaching the bottom of "全部客户" to the next page drawn
-// with 300 cards on the tab, and from "立即查询" of the customer search to its
-// first 10; the colleague picker over 400 colleagues, from "抄送给" to the
-// list drawn and from "全选" to the button counting them; the chat figures of
-// bench/chat.mjs and the customer-record figures of bench/customerRecords.mjs.
-// `--no-build` reuses the last builds.
+// `npm run bench`: what start-up costs (bench/startup.mjs), then, signed in
+// on the stand-in, at 390×844 with the CPU 4× slower: from a tap on "立即查询"
+// of the stock search to the first page of 30 cards drawn; in the veneer
+// encyclopedia, from reaching the bottom to the next 10 cards drawn with 200
+// cards on the page; from "立即查询" of the customer search to its first 10;
+// the colleague picker over 400 colleagues, from "抄送给" to the list drawn
+// and from "全选" to the button counting them; the chat figures of
+// bench/chat.mjs, the customer-record figures of bench/customerRecords.mjs
+// and the long-list figures of bench/lists.mjs (next pages with hundreds of
+// cards on the page, scrolling, growth), those beside their limits.
+// `--no-build` reuses the last builds; `--lists` measures the long lists only.
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/support.mjs'
 import { spawnStandIn } from '../e2e/standIn.mjs'
 import { measureChat } from './chat.mjs'
 import { measureCustomerRecords } from './customerRecords.mjs'
 import { appDir, buildForBench, measureStartup } from './startup.mjs'
-import { CPU_SLOWDOWN, line, median, signedInState } from './support.mjs'
+import { measureLists } from './lists.mjs'
+import { CPU_SLOWDOWN, line, median, openRoute, signedInState } from './support.mjs'
 
 const rebuild = !process.argv.includes('--no-build')
+const listsOnly = process.argv.includes('--lists')
 
 // ---- stock search ----
 
 const STOCK_RUNS = 3
 const STOCK_PAGE = 30
-const STOCK_ON_PAGE = 300
 const PACKET_PAGE = /\/blade-woods\/v1\/packetNumber\/page\?/
 
 /**
@@ -82,30 +82,9 @@ async function stockRun(browser, url, storageState) {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(`${url}#/pages/views/inventory/stock/stockSearch`)
+    await openRoute(page, url, '/pages/views/inventory/stock/stockSearch')
     await page.locator('.packet-search .packet-card').nth(STOCK_PAGE - 1).waitFor({ timeout: 30000 })
-    const search = await timeUntilCards(page, 'search', STOCK_PAGE)
-    // Grow the list to 300 cards, then time the next page.
-    while ((await page.locator('.packet-search .packet-card').count()) < STOCK_ON_PAGE) {
-      const had = await page.locator('.packet-search .packet-card').count()
-      await page.evaluate(() => {
-        const scroller = document.querySelector('.page-host__scroll')
-        scroller.scrollTop = 0
-        scroller.dispatchEvent(new Event('scroll'))
-      })
-      await page.evaluate(() => {
-        const scroller = document.querySelector('.page-host__scroll')
-        scroller.scrollTop = scroller.scrollHeight
-      })
-      await page.waitForFunction((n) => document.querySelectorAll('.packet-search .packet-card').length > n, had, { timeout: 30000 })
-    }
-    await page.evaluate(() => {
-      const scroller = document.querySelector('.page-host__scroll')
-      scroller.scrollTop = 0
-      scroller.dispatchEvent(new Event('scroll'))
-    })
-    const next = await timeUntilCards(page, 'bottom', STOCK_PAGE)
-    return { search, next }
+    return await timeUntilCards(page, 'search', STOCK_PAGE)
   } finally {
     await context.close()
   }
@@ -117,8 +96,7 @@ async function measureStock(browser, distDir) {
     const storageState = await signedInState(browser, standIn.url)
     const runs = []
     for (let i = 0; i < STOCK_RUNS; i++) runs.push(await stockRun(browser, standIn.url, storageState))
-    line('search → 30 cards', runs.map((r) => r.search), '')
-    line('bottom → next page', runs.map((r) => r.next), `   ${STOCK_ON_PAGE} cards on the page`)
+    line('search → 30 cards', runs, '')
   } finally {
     standIn.stop()
   }
@@ -158,7 +136,7 @@ async function encyclopediaRun(browser, url, storageState) {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(`${url}#/pages/views/woods/woodsEncyclopedia/baike`)
+    await openRoute(page, url, '/pages/views/woods/woodsEncyclopedia/baike')
     await page.locator('.baike__card').nth(BAIKE_PAGE - 1).waitFor({ timeout: 30000 })
     while ((await page.locator('.baike__card').count()) < BAIKE_ON_PAGE) {
       const had = await page.locator('.baike__card').count()
@@ -192,38 +170,19 @@ async function measureEncyclopedia(browser, distDir) {
 
 // ---- customers ----
 
-const CUSTOMER_ON_TAB = 300
-const CUSTOMER_CARDS = '.customer-list .customer-card'
 const FOUND_CARDS = '.customer-search .customer-card'
 
-/** As the administrator: all customers grown to 300 cards, then the next page; then the search's first page. */
+/** As the administrator: the customer search's first page. */
 async function customerRun(browser, url, storageState) {
   const context = await browser.newContext({ ...PHONE, storageState })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(`${url}#/pages/views/manager/customer/customer`)
-    await page.locator('.van-tab', { hasText: '全部客户' }).click()
-    await page.locator(CUSTOMER_CARDS).nth(9).waitFor({ timeout: 30000 })
-    // The company has a few more than 300 customers.
-    while ((await page.locator(CUSTOMER_CARDS).count()) < CUSTOMER_ON_TAB) {
-      const had = await page.locator(CUSTOMER_CARDS).count()
-      await reachBottom(page)
-      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [CUSTOMER_CARDS, had], { timeout: 30000 })
-    }
-    await page.evaluate(() => {
-      const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
-      scroller.scrollTop = 0
-      scroller.dispatchEvent(new Event('scroll'))
-    })
-    const next = await timeUntilCards(page, 'bottom', 1, CUSTOMER_CARDS)
-    // A fresh load: a change of the hash alone opens no page.
-    await page.goto('about:blank')
-    await page.goto(`${url}#/pages/views/manager/customer/customerSearch`)
+    await openRoute(page, url, '/pages/views/manager/customer/customerSearch')
     await page.locator(FOUND_CARDS).nth(9).waitFor({ timeout: 30000 })
     const search = await timeUntilCards(page, 'search', 10, FOUND_CARDS, '.customer-search button')
-    return { search, next }
+    return search
   } finally {
     await context.close()
   }
@@ -235,8 +194,7 @@ async function measureCustomers(browser, distDir) {
     const storageState = await signedInState(browser, standIn.url, '13800138001', 'tovrel001')
     const runs = []
     for (let i = 0; i < STOCK_RUNS; i++) runs.push(await customerRun(browser, standIn.url, storageState))
-    line('search → 10 cards', runs.map((r) => r.search), '')
-    line('bottom → next page', runs.map((r) => r.next), `   ${CUSTOMER_ON_TAB} cards on "全部客户"`)
+    line('search → 10 cards', runs, '')
   } finally {
     standIn.stop()
   }
@@ -286,7 +244,7 @@ async function colleagueRun(browser, url, storageState) {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(`${url}#/pages/views/manager/customer/customerAdd`)
+    await openRoute(page, url, '/pages/views/manager/customer/customerAdd')
     await page.locator('.customer-fields__cc-row').waitFor({ timeout: 30000 })
     const open = await timeColleagues(page, 'open', COLLEAGUES)
     const all = await timeColleagues(page, 'all', COLLEAGUES)
@@ -309,11 +267,8 @@ async function measureColleagues(browser, distDir) {
   }
 }
 
-await buildForBench(rebuild)
-
-let browser
-try {
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+/** Every figure but the long lists'. */
+async function measureOthers(browser) {
   // A library that only some pages use, loaded at start-up, fails the bench.
   if (!(await measureStartup(browser))) process.exitCode = 1
   console.log(`\nStock search, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of ${STOCK_RUNS} runs, signed in on the stand-in`)
@@ -349,6 +304,20 @@ try {
   console.log(`\nCustomer records, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of 3 runs, signed in on the stand-in`)
   try {
     await measureCustomerRecords(browser, appDir, { cpu: CPU_SLOWDOWN, median, signedInState })
+  } catch (error) {
+    console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
+  }
+}
+
+await buildForBench(rebuild)
+
+let browser
+try {
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+  if (!listsOnly) await measureOthers(browser)
+  console.log(`\nLong lists, ${PHONE.viewport.width}×${PHONE.viewport.height}, signed in on the stand-in`)
+  try {
+    await measureLists(browser, appDir)
   } catch (error) {
     console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
   }

@@ -16,15 +16,19 @@ export function line(label, values, note) {
   console.log(`  ${label.padEnd(21)}${value}   (runs: ${values.map((t) => (t === null ? '—' : Math.round(t))).join(', ')})${note}`)
 }
 
+/** Opens `route` by its hash once the app runs: a cold start with a hash opens the entry page. */
+export async function openRoute(page, url, route) {
+  await page.goto(url)
+  await page.locator('.page-host').first().waitFor({ timeout: 30000 })
+  await page.goto(`${url}#${route}`)
+}
+
 /** A demo user's signed-in storage (the warehouse keeper's unless named), through the stand-in's login page. */
 export async function signedInState(browser, url, phone = '13800138003', password = 'tovrel003') {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
-    // A cold start opens the entry page; the login page is then opened by its address.
-    await page.goto(url)
-    await page.locator('.page-host').first().waitFor({ timeout: 20000 })
-    await page.goto(`${url}#/pages/login/login`)
+    await openRoute(page, url, '/pages/login/login')
     await page.getByText('账号密码登录').waitFor({ timeout: 20000 })
     await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':device')), null, { timeout: 20000 })
     await page.getByPlaceholder('请输入手机号').fill(phone)
