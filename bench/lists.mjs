@@ -30,8 +30,6 @@ const LISTS = {
     route: '/pages/views/inventory/stock/stockSearch',
     request: /\/blade-woods\/v1\/packetNumber\/page\?/,
     cards: '.packet-search .packet-card',
-    // The app asks for 10 a page; the bench answers 30, as a long search does.
-    size: 30,
   },
   customers: {
     label: 'gap cards (customers)',
@@ -57,25 +55,22 @@ const LISTS = {
   },
 }
 
-/** Answers every page of `list` with a full page of the stand-in's first page, each record under an id of its own. */
-function endless(list) {
-  return async (route) => {
-    const url = new URL(route.request().url())
-    const current = Number(url.searchParams.get('current')) || 1
-    const size = list.size ?? (Number(url.searchParams.get('size')) || 10)
-    url.searchParams.set('current', '1')
-    url.searchParams.set('size', String(size))
-    const response = await route.fetch({ url: url.toString() })
-    const body = await response.json()
-    const base = body?.data?.records ?? []
-    if (base.length === 0) return route.fulfill({ response, json: body })
-    const records = Array.from({ length: size }, (_, i) => {
-      const r = base[i % base.length]
-      return { ...r, id: `${r.id}${String(current).padStart(4, '0')}${String(i).padStart(2, '0')}` }
-    })
-    body.data = { ...body.data, current, size, pages: 100000, total: 100000 * size, records }
-    await route.fulfill({ response, json: body })
-  }
+/** Answers a page with a full page of the stand-in's first page, each record under an id of its own. */
+async function endlessPage(route) {
+  const url = new URL(route.request().url())
+  const current = Number(url.searchParams.get('current')) || 1
+  const size = Number(url.searchParams.get('size')) || 10
+  url.searchParams.set('current', '1')
+  const response = await route.fetch({ url: url.toString() })
+  const body = await response.json()
+  const base = body?.data?.records ?? []
+  if (base.length === 0) return route.fulfill({ response, json: body })
+  const records = Array.from({ length: size }, (_, i) => {
+    const r = base[i % base.length]
+    return { ...r, id: `${r.id}${String(current).padStart(4, '0')}${String(i).padStart(2, '0')}` }
+  })
+  body.data = { ...body.data, current, size, pages: 100000, total: 100000 * size, records }
+  await route.fulfill({ response, json: body })
 }
 
 /**
@@ -191,26 +186,27 @@ async function signIn(page, url, { phone, password }) {
   await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':device')), null, { timeout: 20000 })
   await page.getByPlaceholder('请输入手机号').fill(phone)
   await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('button', { name: '登录' }).click()
+  // A finger's tap, as on a phone: a mouse click would leave a pointer over the list, which every scrolled frame hit-tests for hover.
+  await page.getByRole('button', { name: '登录' }).tap()
   await page.waitForFunction(() => location.hash.startsWith('#/pages/work/work'), null, { timeout: 20000 })
 }
 
 async function openList(browser, url, list) {
   const context = await browser.newContext(PHONE)
-  await context.route(list.request, endless(list))
+  await context.route(list.request, endlessPage)
   const page = await context.newPage()
   await page.addInitScript(() => performance.setResourceTimingBufferSize(10000))
   const cdp = await context.newCDPSession(page)
   const cpu = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
   await signIn(page, url, list.admin ? ADMIN : KEEPER)
   await page.goto(`${url}#${list.route}`)
-  if (list.tab) await page.locator('.van-tab', { hasText: list.tab }).click()
+  if (list.tab) await page.locator('.van-tab', { hasText: list.tab }).tap()
   await page.locator(list.cards).first().waitFor({ timeout: 30000 })
-  return { context, page, cpu }
+  return { context, page, cpu, cdp }
 }
 
-/** One run: the next page drawn at each of `sizes` cards on the page; with `scroll`, the longest scrolling frames at the last size. */
-async function listRun(browser, url, list, sizes, { cpu: slowdown, scroll }) {
+/** One run: the next page drawn at each of `sizes` cards on the page; with `scrollAt`, the longest scrolling frames at that many cards. */
+async function listRun(browser, url, list, sizes, { cpu: slowdown, scrollAt }) {
   const { context, page, cpu } = await openList(browser, url, list)
   try {
     const next = {}
@@ -218,7 +214,7 @@ async function listRun(browser, url, list, sizes, { cpu: slowdown, scroll }) {
     for (const size of sizes) {
       await growTo(page, list, size)
       await leaveBottom(page)
-      if (scroll && size === sizes.at(-1)) {
+      if (size === scrollAt) {
         frames = {}
         for (const rate of [1, slowdown]) {
           await cpu(rate)
@@ -279,11 +275,11 @@ export async function measureLists(browser, distDir) {
   const cpu = CPU_SLOWDOWN
   const standIn = await spawnStandIn({ distDir, quiet: true })
   try {
-    const options = { cpu, scroll: true }
+    const options = { cpu, scrollAt: 300 }
     const packets = await measureList(browser, standIn.url, LISTS.packets, [30, 300, 1000], options)
     const customers = await measureList(browser, standIn.url, LISTS.customers, [300], options)
     const orders = await measureList(browser, standIn.url, LISTS.orders, [300], options)
-    const supplies = await measureList(browser, standIn.url, LISTS.supplies, [200], { cpu, scroll: false })
+    const supplies = await measureList(browser, standIn.url, LISTS.supplies, [200], { cpu })
 
     console.log(`  Next page drawn after its reply, ${cpu}× slower CPU, median of ${RUNS} runs`)
     console.log('  goal 4: 300 cards on the page')

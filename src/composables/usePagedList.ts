@@ -4,7 +4,7 @@
 // reaches the reply's `pages`; a reply without a page count ends on a page of
 // fewer than `size` records; a page's own end test is checked besides. A
 // failed page leaves the footer where the user can ask for it again.
-import { ref, shallowRef, type Ref } from 'vue'
+import { isReactive, ref, shallowReactive, shallowRef, triggerRef, type Ref } from 'vue'
 import type { Paged, PageRequest } from '@/types/paging'
 
 /** The footer's state, as every list page keeps it. */
@@ -65,7 +65,11 @@ function endsByCount<T>(reply: Paged<T>, records: readonly T[], page: PageReques
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const size = options.size ?? 10
-  const list = shallowRef<T[]>([]) as Ref<T[]>
+  // The list is one array for as long as pages are appended to it: rows
+  // already drawn, and cards that are handed the whole list, see the same
+  // list and are not drawn again. A page that puts an array of its own in
+  // its place gets it back as a list of this kind at the next page.
+  const list = shallowRef<T[]>(shallowReactive([])) as Ref<T[]>
   const status = ref<LoadState>('loadmore')
   const current = ref(0)
   const total = ref(0)
@@ -89,7 +93,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (mine !== generation) return
     const records = Array.isArray(reply?.records) ? reply.records : []
     current.value = page.current
-    list.value = [...list.value, ...records]
+    const held = list.value
+    if (isReactive(held)) {
+      held.push(...records)
+      triggerRef(list)
+    } else list.value = shallowReactive([...held, ...records])
     total.value = asNumber(reply?.total, list.value.length)
     if (reply) options.onPage?.(reply)
     const ended = !reply || endsByCount(reply, records, page) || (options.isEnd?.(reply, list.value, page) ?? false)
@@ -99,7 +107,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   async function refresh(): Promise<void> {
     generation++
-    list.value = []
+    list.value = shallowReactive([])
     current.value = 0
     total.value = 0
     status.value = 'loadmore'

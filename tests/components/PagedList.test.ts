@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import PagedList from '@/components/PagedList.vue'
 import type { LoadState } from '@/composables/usePagedList'
+import CountedRows from './fixtures/CountedRows.vue'
 
 interface Row {
   id: string
@@ -73,5 +74,40 @@ describe('paged list', () => {
     })
     expect(texts(w as ReturnType<typeof list>, 'tr')).toEqual(['a', 'b'])
     expect(w.find('.load-more').exists()).toBe(true)
+  })
+
+  describe('a long list', () => {
+    const many = (from: number, to: number) => rows(...Array.from({ length: to - from }, (_, i) => String(from + i)))
+
+    function counted(items: readonly Row[], columns = 1) {
+      const drawn: string[] = []
+      const w = mount(CountedRows, { props: { items, marked: '', columns, drawn: (id: string) => (drawn.push(id), '') } })
+      return { w, drawn }
+    }
+
+    it.each([1, 2])('draws an appended page without redrawing the rows far above it (%i column)', async (columns) => {
+      const first = many(0, 45)
+      const { w, drawn } = counted(first, columns)
+      drawn.length = 0
+      await w.setProps({ items: [...first, ...many(45, 55)] })
+      expect(w.findAll('.row')).toHaveLength(55)
+      // The new rows, and at most those of the last unfinished blocks.
+      expect(drawn).toEqual(expect.arrayContaining(many(45, 55).map((r) => r.id)))
+      expect(drawn.filter((id) => Number(id.slice(3)) < 25)).toEqual([])
+    })
+
+    it('still redraws a row whose look follows page state the row reads', async () => {
+      const { w } = counted(many(0, 35))
+      await w.setProps({ marked: 'id-3' })
+      expect(w.findAll('.row[data-marked="true"]').map((r) => r.text())).toEqual(['3:3'])
+    })
+
+    it('numbers and orders every row right after a record leaves the middle', async () => {
+      const all = many(0, 25)
+      const { w } = counted(all)
+      await w.setProps({ items: all.filter((r) => r.name !== '4') })
+      expect(texts(w as unknown as ReturnType<typeof list>, '.row').slice(3, 6)).toEqual(['3:3', '4:5', '5:6'])
+      expect(w.findAll('.row')).toHaveLength(24)
+    })
   })
 })

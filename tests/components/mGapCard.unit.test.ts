@@ -168,7 +168,8 @@ describe('static card', () => {
     expect(card.find('.m-gap-card__button').exists()).toBe(false)
     expect(isOpen(card)).toBe(false)
     await drag(card, 300, 50, 0, false)
-    expect((card.find('.m-gap-card__track').element as HTMLElement).style.transform).toBe('translate3d(0px, 0, 0)')
+    // Not moved: a card at rest carries no transform at all.
+    expect((card.find('.m-gap-card__track').element as HTMLElement).style.transform).toBe('')
     await card.find('.m-gap-card__body').trigger('click')
     expect(Object.keys(card.emitted()).filter((e) => e.endsWith('Swipe'))).toEqual(['contentClickSwipe'])
     expect(card.emitted('contentClickSwipe')).toHaveLength(1)

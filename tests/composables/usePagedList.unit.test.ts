@@ -1,3 +1,4 @@
+import { computed, nextTick, watch } from 'vue'
 import { shortPage, usePagedList, type PageRequest } from '@/composables/usePagedList'
 import type { Paged } from '@/api/requestPlugin'
 
@@ -73,6 +74,29 @@ describe('paged list', () => {
     await l.loadMore()
     expect(l.status.value).toBe('nomore')
     expect(isEnd).toHaveBeenLastCalledWith(expect.objectContaining({ current: 2 }), [1, 2, 3, 4], { current: 2, size: 2 })
+  })
+
+  it('appends each page to the one list it holds, which a watcher of the list and a computed count both follow', async () => {
+    const l = usePagedList({ fetch: async (p: PageRequest) => pages(7)(p), size: 2 })
+    await l.loadMore()
+    const held = l.list.value
+    const seen: number[] = []
+    watch(l.list, (v) => seen.push(v.length))
+    const count = computed(() => l.list.value.length)
+    expect(count.value).toBe(2)
+    await l.loadMore()
+    await nextTick()
+    expect(l.list.value).toBe(held)
+    expect([count.value, seen]).toEqual([4, [4]])
+    // A page that put an array of its own in the list: the next page appends to it.
+    l.list.value = l.list.value.filter((n) => n !== 1)
+    await l.loadMore()
+    expect(l.list.value).toEqual([2, 3, 4, 5, 6])
+    expect(count.value).toBe(5)
+    // A fresh search starts a new list.
+    await l.refresh()
+    expect(l.list.value).not.toBe(held)
+    expect(l.list.value).toEqual([1, 2])
   })
 
   it('ignores load more while a page is loading', async () => {

@@ -84,3 +84,5 @@ export function useSwipeDrag(options: SwipeDragOptions) {
 
   return { offset, dragging, opened, setOpen, onPointerDown, onPointerMove, onPointerUp, wasDrag }
 }
+
+export type SwipeDrag = ReturnType<typeof useSwipeDrag>

@@ -32,7 +32,12 @@ export function usePacketFavourites() {
   const isFavourite = (id: Id): boolean => markOf(id)?.isCollect === true
 
   function mark(id: Id, isCollect: boolean, isCollectId: Id | ''): void {
-    marks.set(idKey(id), { isCollect, isCollectId })
+    const key = idKey(id)
+    const known = marks.get(key)
+    // Every page's check answers for the whole list: an unchanged mark must
+    // not redraw the cards that show it.
+    if (known && known.isCollect === isCollect && known.isCollectId === isCollectId) return
+    marks.set(key, { isCollect, isCollectId })
   }
 
   /** Asks which of the packets are favourites; a packet the reply leaves out keeps its mark. */
