@@ -14,7 +14,7 @@
 // from that last byte to the end of the frame that shows the page's cards.
 import { PHONE } from '../e2e/support.mjs'
 import { spawnStandIn } from '../e2e/standIn.mjs'
-import { CPU_SLOWDOWN, median, openRoute } from './support.mjs'
+import { CPU_SLOWDOWN, median, openRoute, signedInState } from './support.mjs'
 
 const RUNS = 3
 const DRAW_LIMIT = 100
@@ -37,7 +37,6 @@ const LISTS = {
     request: /\/blade-crm\/v1\/customer\/page\?/,
     cards: '.customer-list .customer-card',
     tab: '全部客户',
-    admin: true,
   },
   orders: {
     label: 'order cards',
@@ -172,42 +171,23 @@ function longestScrollFrame(page, frames, step) {
   )
 }
 
-const KEEPER = { phone: '13800138003', password: 'tovrel003' }
-const ADMIN = { phone: '13800138001', password: 'tovrel001' }
-
-/**
- * Signs in through the login page of this very page: a session stored by
- * another context is renewed at start-up while the entry page's first
- * requests still carry the old token, and the stand-in may end it.
- */
-async function signIn(page, url, { phone, password }) {
-  await openRoute(page, url, '/pages/login/login')
-  await page.getByText('账号密码登录').waitFor({ timeout: 20000 })
-  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':device')), null, { timeout: 20000 })
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  // A finger's tap, as on a phone: a mouse click would leave a pointer over the list, which every scrolled frame hit-tests for hover.
-  await page.getByRole('button', { name: '登录' }).tap()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/work/work'), null, { timeout: 20000 })
-}
-
-async function openList(browser, url, list) {
-  const context = await browser.newContext(PHONE)
+async function openList(browser, url, storageState, list) {
+  // A new context: the pointer of the login page's click is not over the list.
+  const context = await browser.newContext({ ...PHONE, storageState })
   await context.route(list.request, endlessPage)
   const page = await context.newPage()
   await page.addInitScript(() => performance.setResourceTimingBufferSize(10000))
   const cdp = await context.newCDPSession(page)
   const cpu = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  await signIn(page, url, list.admin ? ADMIN : KEEPER)
-  await page.goto(`${url}#${list.route}`)
+  await openRoute(page, url, list.route)
   if (list.tab) await page.locator('.van-tab', { hasText: list.tab }).tap()
   await page.locator(list.cards).first().waitFor({ timeout: 30000 })
   return { context, page, cpu, cdp }
 }
 
 /** One run: the next page drawn at each of `sizes` cards on the page; with `scrollAt`, the longest scrolling frames at that many cards. */
-async function listRun(browser, url, list, sizes, { cpu: slowdown, scrollAt }) {
-  const { context, page, cpu } = await openList(browser, url, list)
+async function listRun(browser, url, storageState, list, sizes, { cpu: slowdown, scrollAt }) {
+  const { context, page, cpu } = await openList(browser, url, storageState, list)
   try {
     const next = {}
     let frames
@@ -259,11 +239,11 @@ function drawnLine(label, figures) {
   )
 }
 
-async function measureList(browser, url, list, sizes, options) {
+async function measureList(browser, url, storageState, list, sizes, options) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
     try {
-      runs.push(await listRun(browser, url, list, sizes, options))
+      runs.push(await listRun(browser, url, storageState, list, sizes, options))
     } catch (error) {
       console.log(`    ${list.label}: run ${i + 1} not measured: ${error instanceof Error ? error.message.split('\n')[0] : error}`)
     }
@@ -275,11 +255,13 @@ export async function measureLists(browser, distDir) {
   const cpu = CPU_SLOWDOWN
   const standIn = await spawnStandIn({ distDir, quiet: true })
   try {
+    const keeper = await signedInState(browser, standIn.url)
+    const admin = await signedInState(browser, standIn.url, '13800138001', 'tovrel001')
     const options = { cpu, scrollAt: 300 }
-    const packets = await measureList(browser, standIn.url, LISTS.packets, [30, 300, 1000], options)
-    const customers = await measureList(browser, standIn.url, LISTS.customers, [300], options)
-    const orders = await measureList(browser, standIn.url, LISTS.orders, [300], options)
-    const supplies = await measureList(browser, standIn.url, LISTS.supplies, [200], { cpu })
+    const packets = await measureList(browser, standIn.url, keeper, LISTS.packets, [30, 300, 1000], options)
+    const customers = await measureList(browser, standIn.url, admin, LISTS.customers, [300], options)
+    const orders = await measureList(browser, standIn.url, keeper, LISTS.orders, [300], options)
+    const supplies = await measureList(browser, standIn.url, keeper, LISTS.supplies, [200], { cpu })
 
     console.log(`  Next page drawn after its reply, ${cpu}× slower CPU, median of ${RUNS} runs`)
     console.log('  goal 4: 300 cards on the page')

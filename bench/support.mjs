@@ -35,6 +35,8 @@ export async function signedInState(browser, url, phone = '13800138003', passwor
     await page.getByPlaceholder('请输入密码').fill(password)
     await page.getByRole('button', { name: '登录' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/work/work'), null, { timeout: 20000 })
+    // A user who signs in has seen the guide: without its mark, a later start shows the guide again and ends the session.
+    await page.evaluate(() => localStorage.setItem('tvl:launchFlag', JSON.stringify({ t: 'boolean', v: true })))
     return await context.storageState()
   } finally {
     await context.close()
