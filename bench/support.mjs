@@ -16,10 +16,17 @@ export function line(label, values, note) {
   console.log(`  ${label.padEnd(21)}${value}   (runs: ${values.map((t) => (t === null ? '—' : Math.round(t))).join(', ')})${note}`)
 }
 
-/** Opens `route` by its hash once the app runs: a cold start with a hash opens the entry page. */
+/**
+ * Opens `route` by its hash once the start-up has settled: a cold start with
+ * a hash opens the entry page, which shows the guide or moves on to a tab.
+ */
 export async function openRoute(page, url, route) {
   await page.goto(url)
-  await page.locator('.page-host').first().waitFor({ timeout: 30000 })
+  await page.waitForFunction(
+    () => !!document.querySelector('.page-host') && (!!document.querySelector('.guide') || !document.querySelector('.page-host[data-route="pages/index/index"]')),
+    null,
+    { timeout: 30000 },
+  )
   await page.goto(`${url}#${route}`)
 }
 
