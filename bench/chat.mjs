@@ -6,6 +6,7 @@
 // bubble drawn in the open chat room.
 import { spawnStandIn } from '../e2e/standIn.mjs'
 import { PHONE } from '../e2e/support.mjs'
+import { line, openRoute } from './support.mjs'
 
 const RUNS = 3
 const OWN = '1400000000000000001'
@@ -68,7 +69,7 @@ async function chatRun(browser, url, storageState, cpu) {
     await context.addInitScript(seedChat, { own: OWN, huang: HUANG, conversations: CONVERSATIONS, history: HISTORY })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await page.goto(`${url}#/pages/home/home`)
+    await openRoute(page, url, `/pages/home/home`)
     await page.waitForFunction(() => (JSON.parse(localStorage.getItem('tvl:unReadMessageNum') ?? 'null')?.v ?? 0) >= 5, null, { timeout: 30000 })
     await page.locator('.top-bar__chat').click()
     await page.locator('.inbox__row').nth(CONVERSATIONS - 1).waitFor({ timeout: 30000 })
@@ -101,17 +102,12 @@ async function chatRun(browser, url, storageState, cpu) {
   }
 }
 
-export async function measureChat(browser, distDir, { cpu, median, signedInState }) {
+export async function measureChat(browser, distDir, { cpu, signedInState }) {
   const standIn = await spawnStandIn({ distDir, quiet: true, control: true })
   try {
     const storageState = await signedInState(browser, standIn.url, '13800138001', 'tovrel001')
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await chatRun(browser, standIn.url, storageState, cpu))
-    const line = (label, values, note) => {
-      const drawn = values.filter((t) => t !== null)
-      const value = drawn.length > 0 ? `${String(Math.round(median(drawn))).padStart(5)} ms` : '   not drawn'
-      console.log(`  ${label.padEnd(24)}${value}   (runs: ${values.map((t) => (t === null ? '—' : Math.round(t))).join(', ')})${note}`)
-    }
     line('message → inbox rows', runs.map((r) => r.inbox), `   ${CONVERSATIONS} conversations stored`)
     line('tap → last ten drawn', runs.map((r) => r.open), `   ${HISTORY} messages stored`)
     line('message → bubble drawn', runs.map((r) => r.bubble), '')

@@ -6,6 +6,7 @@
 // (signed in as the administrator).
 import { spawnStandIn } from '../e2e/standIn.mjs'
 import { PHONE } from '../e2e/support.mjs'
+import { line, openRoute } from './support.mjs'
 
 const RUNS = 3
 const CC_ON_PAGE = 300
@@ -55,15 +56,17 @@ async function sheetsRun(browser, url, storageState, cpu) {
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await page.goto(`${url}#/pages/views/manager/customer/customerDetail?payload=${encodeURIComponent(JSON.stringify({ id: CUSTOMER }))}`)
-    const header = await page.locator('.customer-detail__header').waitFor({ timeout: 5000 }).then(() => true, () => false)
+    // A record never comes from the address: the detail opens from the list, as a user opens it.
+    await openRoute(page, url, '/pages/views/manager/customer/customer')
+    await page.locator('.customer-card .m-gap-card__body').first().click({ timeout: 20000 })
+    const header = await page.locator('.customer-detail__header').waitFor({ timeout: 10000 }).then(() => true, () => false)
     let open = null
     if (header) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
       open = await timeTap(page, '.customer-detail__header', `return document.querySelector('.page-host[data-route="${SHEETS}"] .sheet__row[data-label="客户名称"] .sheet__value')?.textContent.trim() !== '' && !!document.querySelector('.page-host[data-route="${SHEETS}"] .sheet__row[data-label="客户名称"]')`)
     } else {
       // Without the customer detail the sheets open by their link.
-      await page.goto(`${url}#/${SHEETS}?id=${CUSTOMER}&key=kehuxiangqing`)
+      await openRoute(page, url, `/${SHEETS}?id=${CUSTOMER}&key=kehuxiangqing`)
       await page.locator('.sheet__row[data-label="客户名称"]').waitFor()
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
     }
@@ -82,7 +85,7 @@ async function copiesRun(browser, url, storageState, cpu) {
     await context.route(CC_PAGE, endlessCopies)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await page.goto(`${url}#/pages/views/flow/cc`)
+    await openRoute(page, url, `/pages/views/flow/cc`)
     await page.locator('.cc-card').nth(9).waitFor({ timeout: 30000 })
     while ((await page.locator('.cc-card').count()) < CC_ON_PAGE) {
       const had = await page.locator('.cc-card').count()
@@ -108,7 +111,7 @@ async function copiesRun(browser, url, storageState, cpu) {
   }
 }
 
-export async function measureCustomerRecords(browser, distDir, { cpu, median, signedInState }) {
+export async function measureCustomerRecords(browser, distDir, { cpu, signedInState }) {
   const standIn = await spawnStandIn({ distDir, quiet: true })
   try {
     const sales = await signedInState(browser, standIn.url, '13800138002', 'tovrel002')
@@ -117,11 +120,6 @@ export async function measureCustomerRecords(browser, distDir, { cpu, median, si
     const copies = []
     for (let i = 0; i < RUNS; i++) sheets.push(await sheetsRun(browser, standIn.url, sales, cpu))
     for (let i = 0; i < RUNS; i++) copies.push(await copiesRun(browser, standIn.url, admin, cpu))
-    const line = (label, values, note) => {
-      const drawn = values.filter((t) => t !== null)
-      const value = drawn.length > 0 ? `${String(Math.round(median(drawn))).padStart(5)} ms` : '   not drawn'
-      console.log(`  ${label.padEnd(24)}${value}   (runs: ${values.map((t) => (t === null ? '—' : Math.round(t))).join(', ')})${note}`)
-    }
     line('header → basic sheet', sheets.map((r) => r.open), '')
     line('switcher → credit sheet', sheets.map((r) => r.toCredit), '')
     line('back → copies page 1', copies, `   ${CC_ON_PAGE} copies loaded before`)

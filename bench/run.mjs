@@ -297,13 +297,13 @@ async function measureOthers(browser) {
   }
   console.log(`\nChat, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of 3 runs, signed in on the stand-in`)
   try {
-    await measureChat(browser, appDir, { cpu: CPU_SLOWDOWN, median, signedInState })
+    await measureChat(browser, appDir, { cpu: CPU_SLOWDOWN, signedInState })
   } catch (error) {
     console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
   }
   console.log(`\nCustomer records, ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, median of 3 runs, signed in on the stand-in`)
   try {
-    await measureCustomerRecords(browser, appDir, { cpu: CPU_SLOWDOWN, median, signedInState })
+    await measureCustomerRecords(browser, appDir, { cpu: CPU_SLOWDOWN, signedInState })
   } catch (error) {
     console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
   }
