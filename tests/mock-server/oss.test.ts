@@ -74,12 +74,12 @@ describe('object store stand-in', () => {
   })
 
   it('draws the public pictures, at the size a resize query asks for', async () => {
-    const res = await fetch('http://tovrel.test/oss/public/download.png?x-oss-process=image/resize,w_120,h_80,m_lfit')
+    const res = await fetch('http://tovrel.test/oss/public/misc/price-list.png?x-oss-process=image/resize,w_120,h_80,m_lfit')
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     const svg = await res.text()
     expect(svg).toContain('width="120" height="80"')
-    expect(svg).toContain('>download<')
+    expect(svg).toContain('>price-list<')
     // The upload log shows what went to the store, file included.
     await fetch(HOST, { method: 'POST', body: form(signed) })
     const [upload] = await requests({ method: 'POST', path: '/oss-upload' })

@@ -2,6 +2,7 @@
 // The object store's public pictures are drawn from the record that shows
 // them: the same record always gives the same picture, a packet's photos
 // have its species' colour, a cover carries its company's name.
+import QRCode from 'qrcode'
 import { db, resetServer, startServer, stopServer } from '~test/support/server'
 
 const OSS = 'http://tovrel.test/oss/'
@@ -52,5 +53,24 @@ describe('public pictures', () => {
     expect(small).toMatch(/^<svg [^>]*width="96" height="96"/)
     expect(small).toContain('>&#60;b<')
     expect(small).not.toContain('<b')
+  })
+
+  it('draws the download code of the published Android package, and follows a new one', async () => {
+    // The dark modules of the code of `text`, as "row,column".
+    const modulesOf = (text: string) => {
+      const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+      const dark: string[] = []
+      modules.data.forEach((on, i) => on && dark.push(`${Math.floor(i / modules.size)},${i % modules.size}`))
+      return dark
+    }
+    // The squares the picture draws, taken back out of its quiet zone.
+    const drawnModules = (svg: string) => [...svg.matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map(([, x, y]) => `${Number(y) - 4},${Number(x) - 4}`)
+    const android = db().appVersions.find((v) => v.appType === 'android')!
+    const first = await picture('public/download.png')
+    expect(first).not.toContain('>download<')
+    expect(drawnModules(first)).toEqual(modulesOf(android.fullAppUrl))
+
+    android.fullAppUrl = 'https://download.tovrel.example/app/tovrel-2.0.0.apk'
+    expect(drawnModules(await picture('public/download.png'))).toEqual(modulesOf(android.fullAppUrl))
   })
 })

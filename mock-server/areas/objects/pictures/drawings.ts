@@ -1,6 +1,7 @@
 // The pictures of the object store's public folder, drawn as SVG: veneer
 // sheets, packets (stacks of sheets on a pallet), people, company logos,
-// banners and veneered rooms. Texts from records are escaped.
+// banners, veneered rooms and the app's download code. Texts from records are escaped.
+import QRCode from 'qrcode'
 import { escapeMarkup } from '../../../markup'
 import { grainMarks, hsl, randomOf, type Grain, type Tone } from './wood'
 
@@ -169,6 +170,22 @@ export function roomPicture(key: string, size: Size, tone: Tone, grain: Grain, k
     parts.push(`<rect y="${f(floorY)}" width="${W}" height="${f(H - floorY)}" fill="hsl(30,10%,82%)"/>`)
   }
   return svg(size, parts.join(''))
+}
+
+/** A QR code of `text`, black on white with its quiet zone, filling the picture. */
+export function codePicture(size: Size, text: string): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const QUIET = 4
+  const side = modules.size + 2 * QUIET
+  const dark: string[] = []
+  for (let r = 0; r < modules.size; r++) {
+    for (let c = 0; c < modules.size; c++) if (modules.get(r, c)) dark.push(`M${c + QUIET} ${r + QUIET}h1v1h-1z`)
+  }
+  const scale = Math.min(size.width, size.height) / side
+  const x = (size.width - side * scale) / 2
+  const y = (size.height - side * scale) / 2
+  const code = `<g transform="translate(${f(x)} ${f(y)}) scale(${scale.toFixed(4)})"><rect width="${side}" height="${side}" fill="#fff"/><path d="${dark.join('')}" fill="#000" shape-rendering="crispEdges"/></g>`
+  return svg(size, `<rect width="${size.width}" height="${size.height}" fill="#fff"/>${code}`)
 }
 
 /** Anything else of the public folder: its name on a plain ground. */

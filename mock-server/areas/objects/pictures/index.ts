@@ -3,7 +3,7 @@
 // the company of a cover, …), so one record always looks the same and looks
 // like what it stands for. A key no record names gets a plain picture.
 import type { Db } from '../../../db'
-import { bannerPicture, companyPicture, labelPicture, packetPicture, personPicture, roomPicture, veneerPicture, type Size } from './drawings'
+import { bannerPicture, codePicture, companyPicture, labelPicture, packetPicture, personPicture, roomPicture, veneerPicture, type Size } from './drawings'
 import { grainOf, toneOf } from './wood'
 
 export { veneerPicture } from './drawings'
@@ -26,9 +26,15 @@ function folderOf(key: string): string {
   return key.split('/')[1] ?? ''
 }
 
+/** The app's download code: the picture the download page shows for others to scan. */
+const DOWNLOAD_CODE = 'public/download.png'
+
 /** The SVG picture of a public key, at the asked size or the picture's own. */
 export function publicPicture(db: Db, key: string, asked?: Size): string {
   const size = (own: Size): Size => asked ?? own
+  // Scanned on an Android phone, it leads to the published package.
+  const androidPackage = key === DOWNLOAD_CODE ? db.appVersions.find((v) => v.appType === 'android')?.fullAppUrl : undefined
+  if (androidPackage) return codePicture(size({ width: 430, height: 430 }), androidPackage)
   const wood = (text: string) => [toneOf(text, key), grainOf(text, key)] as const
   switch (folderOf(key)) {
     case 'veneer': {
