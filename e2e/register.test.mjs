@@ -3,10 +3,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
-import { openRoute, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice, phoneBrowser } from './support.mjs'
+import { DEMO_SMS_CODE, openRoute, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice, phoneBrowser } from './support.mjs'
 
 const PHONE = '13512345678'
-const DEMO_SMS_CODE = '123456'
 
 const browser = phoneBrowser()
 

@@ -177,8 +177,15 @@ export async function topQuery(page) {
   return Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? ''))
 }
 
-/** Signs a demo user in through the login page and waits for the page it leads to. */
-export async function signInAs(page, phone, password) {
+/** Every SMS code the stand-in sends. */
+export const DEMO_SMS_CODE = '123456'
+
+/**
+ * Signs a demo user in through the login page and waits for the page it leads
+ * to. `code`: the account is asked for an SMS code on a new device, so the
+ * first try is refused and the code is asked for and typed.
+ */
+export async function signInAs(page, phone, password, { code = false } = {}) {
   await openRoute(page, '/pages/login/login')
   await waitForApp(page)
   await page.getByText('账号密码登录').waitFor({ timeout: 15000 })
@@ -186,5 +193,13 @@ export async function signInAs(page, phone, password) {
   await page.getByPlaceholder('请输入手机号').fill(phone)
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByRole('button', { name: '登录' }).click()
+  if (code) {
+    const field = page.getByPlaceholder('请输入验证码')
+    await field.waitFor({ timeout: 15000 })
+    await page.getByText('获取验证码').click()
+    await page.getByText(/秒后重新获取/).waitFor({ timeout: 10000 })
+    await field.fill(DEMO_SMS_CODE)
+    await page.getByRole('button', { name: '登录' }).click()
+  }
   await page.waitForFunction(() => !location.hash.startsWith('#/pages/login/login'), null, { timeout: 15000 })
 }
