@@ -75,10 +75,7 @@ async function waitFor(page, predicate, timeout = 5000, seen = () => undefined) 
   }
 }
 
-/**
- * No dialog, sheet, drop-down or spinner left over from the last tap. A notice
- * may linger: the next tap's counts only when it says something else.
- */
+/** No dialog, sheet, drop-down or spinner left over from the last tap (a notice is waited for by the next tap only). */
 async function quiet(page) {
   await waitFor(page, (s) => !s.loading && !s.dialog && !s.sheet && !s.dropdown && !s.popup, 6000)
 }
@@ -110,9 +107,6 @@ async function checkPage(page, route, label) {
   assert.equal(settled.placeholder, false, `${label}: opens the "not built" placeholder ${route}`)
   assert.equal(settled.blank, false, `${label}: ${route} shows nothing under its title`)
   assert.doesNotMatch(settled.text, BROKEN_TEXT, `${label}: ${route} shows a missing value`)
-  // A notice that follows the first draw (a refused list) shows a moment later.
-  await page.waitForTimeout(300)
-  noted(await state(page))
   return [...notices]
 }
 
@@ -179,7 +173,8 @@ function walker(page, errors, consoleErrors) {
     const consoleBefore = appConsoleErrors().length
     const responsesBefore = failedResponses.length
     chooser.opened = false
-    const before = await state(page)
+    // A notice still showing would hide a new one of the same text.
+    const before = (await waitFor(page, (s) => s.toasts.length === 0, 3000)) ?? (await state(page))
     await target.click()
     let effect = await effectOf(page, before, chooser)
     assert.ok(effect, `${label}: the tap shows nothing`)
