@@ -8,13 +8,14 @@
 // bench/chat.mjs, the customer-record figures of bench/customerRecords.mjs
 // and the long-list figures of bench/lists.mjs (next pages with hundreds of
 // cards on the page, scrolling, growth), those beside their limits.
-// `--no-build` reuses the last builds; `--lists` measures the long lists only.
+// `--no-build` reuses the last builds; `--lists` measures the long lists only,
+// `--startup` the start-up alone.
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/support.mjs'
 import { spawnStandIn } from '../e2e/standIn.mjs'
 import { measureChat } from './chat.mjs'
 import { measureCustomerRecords } from './customerRecords.mjs'
-import { appDir, buildForBench, measureStartup } from './startup.mjs'
+import { appDir, buildForBench, measureStartup, measureStartupAlone } from './startup.mjs'
 import { measureLists } from './lists.mjs'
 import { CPU_SLOWDOWN, line, median, openRoute, signedInState } from './support.mjs'
 
@@ -310,6 +311,7 @@ async function measureOthers(browser) {
 }
 
 await buildForBench(rebuild)
+if (process.argv.includes('--startup')) process.exit((await measureStartupAlone()) ? 0 : 1)
 
 let browser
 try {

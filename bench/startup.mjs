@@ -18,9 +18,10 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { buildApp, buildServer, root } from '../mock-server/build.mjs'
-import { PHONE } from '../e2e/support.mjs'
+import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/support.mjs'
 import { serverEntry, spawnStandIn } from '../e2e/standIn.mjs'
 import { CPU_SLOWDOWN, median } from './support.mjs'
 
@@ -266,4 +267,14 @@ export async function measureStartup(browser) {
   const clean = printDownload()
   await printTimes(browser)
   return clean
+}
+
+/** The start-up figures alone, in a browser of their own (`npm run bench -- --startup`). */
+export async function measureStartupAlone() {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+  try {
+    return await measureStartup(browser)
+  } finally {
+    await browser.close()
+  }
 }
