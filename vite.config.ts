@@ -45,6 +45,13 @@ export default defineConfig({
       plugins: [rpxToColumn()],
     },
   },
+  define: {
+    // Every component is written with setup(): Vue's options API and its
+    // production devtools hooks stay out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
