@@ -11,6 +11,9 @@ import demo from './mock-server/demo.json' with { type: 'json' }
 import { fileURLToPath, URL } from 'node:url'
 import { visualizer } from 'rollup-plugin-visualizer'
 
+/** The chunk of the session store (src/store/modules/user.ts). */
+const SESSION_STORE_CHUNK = /(^|\/)user-[\w-]+\.js$/
+
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 // `TVL_BUNDLE_REPORT=<dir>` writes what each chunk holds, module by module:
@@ -55,6 +58,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
+    modulePreload: {
+      // A dynamic import preloads the chunks it needs, except the session
+      // store's when the entry page asks for it: fetched in the background, its
+      // imports (the request client, dates) would otherwise be asked for with
+      // links that compete with the guide's first frame.
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && SESSION_STORE_CHUNK.test(file) ? [] : deps),
+    },
   },
   test: {
     environment: 'happy-dom',
