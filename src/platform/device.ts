@@ -1,8 +1,7 @@
 // System and device information: platform, model, bar and window sizes, and
 // a stable id of this installation.
-import { Capacitor } from '@capacitor/core'
-import { Device } from '@capacitor/device'
 import { facility } from './facility'
+import { isNativeShell, shellPlatform } from './shell'
 import { storage } from './storage'
 import { uuid4 } from '@/lib/uuid'
 
@@ -47,7 +46,7 @@ export function modelFromUserAgent(ua: string): string {
 }
 
 function platform(): Platform {
-  const p = Capacitor.getPlatform()
+  const p = shellPlatform()
   return p === 'android' || p === 'ios' ? p : 'web'
 }
 
@@ -65,7 +64,8 @@ let nativeModel = ''
 
 export const webDevice: DeviceFacility = {
   async load() {
-    if (Capacitor.isNativePlatform()) nativeModel = (await Device.getInfo()).model
+    // The plugin's module is loaded in a native shell only.
+    if (isNativeShell()) nativeModel = (await (await import('@capacitor/device')).Device.getInfo()).model
   },
   getSystemInfo() {
     return {
@@ -77,7 +77,7 @@ export const webDevice: DeviceFacility = {
     }
   },
   async getDeviceId() {
-    if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier
+    if (isNativeShell()) return (await (await import('@capacitor/device')).Device.getId()).identifier
     const kept = storage.get<string>(DEVICE_ID_KEY)
     if (typeof kept === 'string' && UUID.test(kept)) return kept
     const id = uuid4()

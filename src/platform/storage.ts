@@ -7,9 +7,8 @@
 // a stored text comes back a text and a number a number; anything that does
 // not decode (hand-edited, truncated, written by something else) reads as
 // absent instead of throwing.
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
 import { facility } from './facility'
+import { isNativeShell } from './shell'
 import { logError } from '@/lib/log'
 
 export interface StorageFacility {
@@ -201,24 +200,32 @@ function preferencesStore(): PersistentStore {
     queue = next.catch(() => undefined)
     return next.then(() => undefined)
   }
+  // The plugin comes with its module (never as a promise's value: the
+  // plugin object answers every property, `then` included).
+  const plugin = () => import('@capacitor/preferences')
   const ownKeys = async (): Promise<string[]> =>
-    (await Preferences.keys()).keys.filter((k) => k.startsWith(STORAGE_PREFIX))
+    (await (await plugin()).Preferences.keys()).keys.filter((k) => k.startsWith(STORAGE_PREFIX))
   return {
     async entries() {
+      const { Preferences } = await plugin()
       const keys = await ownKeys()
       return Promise.all(
         keys.map(async (k): Promise<[string, string]> => [k.slice(STORAGE_PREFIX.length), (await Preferences.get({ key: k })).value ?? '']),
       )
     },
-    write: (key, text) => inOrder(() => Preferences.set({ key: STORAGE_PREFIX + key, value: text })),
-    remove: (key) => inOrder(() => Preferences.remove({ key: STORAGE_PREFIX + key })),
-    clear: () => inOrder(async () => Promise.all((await ownKeys()).map((key) => Preferences.remove({ key })))),
+    write: (key, text) => inOrder(async () => (await plugin()).Preferences.set({ key: STORAGE_PREFIX + key, value: text })),
+    remove: (key) => inOrder(async () => (await plugin()).Preferences.remove({ key: STORAGE_PREFIX + key })),
+    clear: () =>
+      inOrder(async () => {
+        const { Preferences } = await plugin()
+        return Promise.all((await ownKeys()).map((key) => Preferences.remove({ key })))
+      }),
   }
 }
 
 /** A fresh storage over the medium of this platform (a restart, as far as the memory goes). */
 export function createWebStorage(): StorageFacility {
-  return createStorage(Capacitor.isNativePlatform() ? preferencesStore() : localStore())
+  return createStorage(isNativeShell() ? preferencesStore() : localStore())
 }
 
 export const webStorage: StorageFacility = createWebStorage()
