@@ -12,11 +12,7 @@ import { restoredStack, startPageStack } from './platform/pageStack'
 import { setUpPageStack } from './pageStackSetup'
 import { clickOutside } from './lib/clickOutside'
 import { log } from './lib/log'
-
-/** Resolves once the browser has drawn the next frame. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-}
+import { afterNextPaint } from './lib/afterNextPaint'
 
 async function main(): Promise<void> {
   // Synchronous reads need the stored values in memory before anything reads them.
