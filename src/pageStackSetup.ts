@@ -4,7 +4,6 @@
 // The platform layer imports no page and no widget; this is where they meet.
 import { routes } from '@/config/routes'
 import { configurePageStack, type PageModule } from '@/platform/pageStack'
-import NavBar from '@/components/NavBar.vue'
 
 const files = import.meta.glob<PageModule>('./pages/**/*.vue')
 
@@ -12,5 +11,5 @@ const files = import.meta.glob<PageModule>('./pages/**/*.vue')
 const pages = Object.fromEntries(Object.entries(files).map(([file, load]) => [file.slice(1, -'.vue'.length), load]))
 
 export function setUpPageStack(): void {
-  configurePageStack({ routes, pages, placeholder: () => import('@/components/PlaceholderPage.vue'), titleBar: NavBar })
+  configurePageStack({ routes, pages, placeholder: () => import('@/components/PlaceholderPage.vue'), titleBar: () => import('@/components/NavBar.vue').then((m) => m.default) })
 }

@@ -8,6 +8,7 @@ import { mergeQuery, splitUrl, type QueryInput } from './query'
 import { resolvePath } from './paths'
 import { resolvePageComponent } from './resolver'
 import { loadRefresher } from './refresher'
+import { loadTitleBar } from './titleBar'
 import { findRoute } from './setup'
 import { mirrorTop } from './history'
 import { currentGeneration, stack, tabs, topInstance } from './state'
@@ -71,7 +72,12 @@ function closeAll(pages: readonly PageInstance[]): void {
 }
 
 async function instanceFor(t: Target): Promise<PageInstance> {
-  const [component] = await Promise.all([resolvePageComponent(t.record.path), t.record.window.enablePullDownRefresh === true ? loadRefresher() : undefined])
+  const { window: win } = t.record
+  const [component] = await Promise.all([
+    resolvePageComponent(t.record.path),
+    win.enablePullDownRefresh === true ? loadRefresher() : undefined,
+    win.titleNView ? loadTitleBar() : undefined,
+  ])
   return createInstance(t.record, t.queryText, component)
 }
 

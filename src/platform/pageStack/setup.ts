@@ -13,8 +13,12 @@ export interface PageStackSetup {
   /** A loader per page file, by route path ("/pages/x/y"). */
   pages: Readonly<Record<string, PageLoader>>
   placeholder: PageLoader
-  /** Drawn with `title`, `background`, `color`, `back` (whether a page is under this one) and `customBack`. */
-  titleBar: Component
+  /**
+   * Loads the title bar, drawn with `title`, `background`, `color`, `back`
+   * (whether a page is under this one) and `customBack`; asked for with the
+   * first page that has one.
+   */
+  titleBar: () => Promise<Component>
 }
 
 let current: PageStackSetup | undefined
