@@ -17,7 +17,7 @@ import { measureChat } from './chat.mjs'
 import { measureCustomerRecords } from './customerRecords.mjs'
 import { appDir, buildForBench, measureStartup, measureStartupAlone } from './startup.mjs'
 import { measureLists } from './lists.mjs'
-import { CPU_SLOWDOWN, line, median, openRoute, signedInState } from './support.mjs'
+import { CPU_SLOWDOWN, line, openRoute, signedInState } from './support.mjs'
 
 const rebuild = !process.argv.includes('--no-build')
 const listsOnly = process.argv.includes('--lists')
@@ -161,9 +161,7 @@ async function measureEncyclopedia(browser, distDir) {
     const storageState = await signedInState(browser, standIn.url)
     const runs = []
     for (let i = 0; i < STOCK_RUNS; i++) runs.push(await encyclopediaRun(browser, standIn.url, storageState))
-    const drawn = runs.filter((t) => t !== null)
-    const value = drawn.length > 0 ? `${String(Math.round(median(drawn))).padStart(5)} ms` : '   not drawn'
-    console.log(`  ${'bottom → next 10'.padEnd(21)}${value}   (runs: ${runs.map((t) => (t === null ? '—' : Math.round(t))).join(', ')})   ${BAIKE_ON_PAGE} cards on the page`)
+    line('bottom → next 10', runs, `   ${BAIKE_ON_PAGE} cards on the page`)
   } finally {
     standIn.stop()
   }
