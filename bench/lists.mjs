@@ -29,12 +29,14 @@ const LISTS = {
     label: 'packet cards',
     route: '/pages/views/inventory/stock/stockSearch',
     request: /\/blade-woods\/v1\/packetNumber\/page\?/,
+    list: '.packet-search .paged-list',
     cards: '.packet-search .packet-card',
   },
   customers: {
     label: 'gap cards (customers)',
     route: '/pages/views/manager/customer/customer',
     request: /\/blade-crm\/v1\/customer\/page\?/,
+    list: '.customer-list .paged-list',
     cards: '.customer-list .customer-card',
     tab: '全部客户',
   },
@@ -42,12 +44,14 @@ const LISTS = {
     label: 'order cards',
     route: '/pages/views/inventory/order/inStockOrder',
     request: /\/blade-woods\/v1\/woodsOrder\/select\/inPage\?/,
+    list: '.order-list .paged-list',
     cards: '.order-list .order-card',
   },
   supplies: {
     label: 'supply cards (market)',
     route: '/pages/views/marketMore/marketMore',
     request: /\/blade-noc\/pub\/v1\/business\/search\?.*type=1/,
+    list: '.market__list--supply .paged-list',
     cards: '.market__list--supply .supply-card',
     // The market loads more only from a tap on the footer.
     footer: '.market__list--supply .load-more',
@@ -75,20 +79,28 @@ async function endlessPage(route) {
 /**
  * In the page: asks for the next page (scrolls the top page to its bottom, or
  * taps the footer) and resolves { reply, drawn } in ms, or null when no
- * new card came within 30 s.
+ * new card came within 30 s. A long list draws only the rows near the
+ * screen, so reaching the bottom draws rows that were there before: a card
+ * counts as new when it stands in a row of the new page (a windowed row
+ * carries its place in the list), or, in a list drawn whole, when it was not there.
  */
-function timeNextPage(page, list) {
+export function timeNextPage(page, list) {
   return page.evaluate(
-    ([selector, footer, request]) =>
+    ([listSelector, selector, footer, request]) =>
       new Promise((done) => {
         const pattern = new RegExp(request)
-        const fresh = () => document.querySelectorAll(`${selector}:not([data-bench-old])`).length
+        const listEl = document.querySelector(listSelector)
+        const had = Number(listEl.dataset.count)
+        const fresh = () => {
+          if (Number(listEl.dataset.count) <= had) return 0
+          const placed = [...listEl.querySelectorAll('[data-row]')]
+          if (placed.length > 0) return placed.filter((row) => Number(row.dataset.row) >= had && row.querySelector(selector)).length
+          return document.querySelectorAll(`${selector}:not([data-bench-old])`).length
+        }
         document.querySelectorAll(selector).forEach((c) => c.setAttribute('data-bench-old', ''))
         performance.clearResourceTimings()
         const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
-        const t0 = performance.now()
-        if (footer) document.querySelector(footer)?.click()
-        else scroller.scrollTop = scroller.scrollHeight
+        let t0 = 0
         const timer = setTimeout(() => done(null), 30000)
         const poll = () => {
           if (fresh() === 0) return requestAnimationFrame(poll)
@@ -100,16 +112,32 @@ function timeNextPage(page, list) {
             done(reply ? { reply: reply.responseEnd - t0, drawn: end - reply.responseEnd } : { reply: null, drawn: end - t0 })
           })
         }
-        requestAnimationFrame(poll)
+        const ask = () => {
+          t0 = performance.now()
+          document.querySelector(footer)?.click()
+          requestAnimationFrame(poll)
+        }
+        if (!footer) {
+          t0 = performance.now()
+          scroller.scrollTop = scroller.scrollHeight
+          requestAnimationFrame(poll)
+        } else {
+          // A user taps the footer at the end of the list, where the new cards come into view.
+          scroller.scrollTop = scroller.scrollHeight
+          requestAnimationFrame(() => requestAnimationFrame(ask))
+        }
       }),
-    [list.cards, list.footer ?? '', list.request.source],
+    [list.list, `:scope ${list.cards.split(' ').at(-1)}`, list.footer ?? '', list.request.source],
   )
 }
 
+/** How many records the list on the page holds (a long list draws only some of them). */
+const rowsOf = (page, list) => page.locator(list.list).evaluate((el) => Number(el.dataset.count))
+
 /** Grows the list on the page to at least `count` cards, at full speed. */
-async function growTo(page, list, count) {
+export async function growTo(page, list, count) {
   for (;;) {
-    const had = await page.locator(list.cards).count()
+    const had = await rowsOf(page, list)
     if (had >= count) return
     await page.evaluate(
       ([footer]) => {
@@ -121,12 +149,12 @@ async function growTo(page, list, count) {
       },
       [list.footer ?? ''],
     )
-    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [list.cards, had], { timeout: 30000 })
+    await page.waitForFunction(([sel, n]) => Number(document.querySelector(sel)?.dataset.count) > n, [list.list, had], { timeout: 30000 })
   }
 }
 
 /** Scrolls the top page back from its bottom, so reaching it again asks for the next page. */
-async function leaveBottom(page) {
+export async function leaveBottom(page) {
   await page.evaluate(() => {
     const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
     scroller.scrollTop = 0

@@ -1,8 +1,8 @@
 // `npm run bench`: what start-up costs (bench/startup.mjs), then, signed in
 // on the stand-in, at 390×844 with the CPU 4× slower: from a tap on "立即查询"
 // of the stock search to the first page of 30 cards drawn; in the veneer
-// encyclopedia, from reaching the bottom to the next 10 cards drawn with 200
-// cards on the page; from "立即查询" of the customer search to its first 10;
+// encyclopedia, from reaching the bottom to the next page's cards drawn with
+// 200 cards on the page; from "立即查询" of the customer search to its first 10;
 // the colleague picker over 400 colleagues, from "抄送给" to the list drawn
 // and from "全选" to the button counting them; the chat figures of
 // bench/chat.mjs, the customer-record figures of bench/customerRecords.mjs
@@ -16,7 +16,7 @@ import { spawnStandIn } from '../e2e/standIn.mjs'
 import { measureChat } from './chat.mjs'
 import { measureCustomerRecords } from './customerRecords.mjs'
 import { appDir, buildForBench, measureStartup, measureStartupAlone } from './startup.mjs'
-import { measureLists } from './lists.mjs'
+import { growTo, leaveBottom, measureLists, timeNextPage } from './lists.mjs'
 import { CPU_SLOWDOWN, line, openRoute, signedInState } from './support.mjs'
 
 const rebuild = !process.argv.includes('--no-build')
@@ -120,15 +120,7 @@ async function endlessEncyclopedia(route) {
   await route.fulfill({ response, json: body })
 }
 
-/** Scrolls the page on top away from its bottom and back, so it asks for the next page. */
-async function reachBottom(page) {
-  await page.evaluate(() => {
-    const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
-    scroller.scrollTop = 0
-    scroller.dispatchEvent(new Event('scroll'))
-    scroller.scrollTop = scroller.scrollHeight
-  })
-}
+const BAIKE_LIST = { list: '.baike__grid', cards: '.baike__grid .baike__card', request: ENCYCLOPEDIA_PAGE }
 
 async function encyclopediaRun(browser, url, storageState) {
   const context = await browser.newContext({ ...PHONE, storageState })
@@ -139,17 +131,10 @@ async function encyclopediaRun(browser, url, storageState) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await openRoute(page, url, '/pages/views/woods/woodsEncyclopedia/baike')
     await page.locator('.baike__card').nth(BAIKE_PAGE - 1).waitFor({ timeout: 30000 })
-    while ((await page.locator('.baike__card').count()) < BAIKE_ON_PAGE) {
-      const had = await page.locator('.baike__card').count()
-      await reachBottom(page)
-      await page.waitForFunction((n) => document.querySelectorAll('.baike__card').length > n, had, { timeout: 30000 })
-    }
-    await page.evaluate(() => {
-      const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
-      scroller.scrollTop = 0
-      scroller.dispatchEvent(new Event('scroll'))
-    })
-    return await timeUntilCards(page, 'bottom', BAIKE_PAGE, '.baike__card')
+    await growTo(page, BAIKE_LIST, BAIKE_ON_PAGE)
+    await leaveBottom(page)
+    const next = await timeNextPage(page, BAIKE_LIST)
+    return next && next.reply !== null ? next.reply + next.drawn : (next?.drawn ?? null)
   } finally {
     await context.close()
   }
@@ -161,7 +146,7 @@ async function measureEncyclopedia(browser, distDir) {
     const storageState = await signedInState(browser, standIn.url)
     const runs = []
     for (let i = 0; i < STOCK_RUNS; i++) runs.push(await encyclopediaRun(browser, standIn.url, storageState))
-    line('bottom → next 10', runs, `   ${BAIKE_ON_PAGE} cards on the page`)
+    line('bottom → next page', runs, `   ${BAIKE_ON_PAGE} cards on the page`)
   } finally {
     standIn.stop()
   }
