@@ -175,7 +175,7 @@ function longestScrollFrame(page, frames, step) {
       new Promise((done) => {
         const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
         scroller.scrollTop = 0
-        const room = scroller.scrollHeight - scroller.clientHeight
+        let room = 0
         let longest = 0
         let drawn = 0
         let asked = 0
@@ -193,7 +193,15 @@ function longestScrollFrame(page, frames, step) {
           channel.port2.postMessage(null)
           if (asked < frames) requestAnimationFrame(frame)
         }
-        requestAnimationFrame(frame)
+        // The jump back to the top draws a whole screen of rows at once (a long
+        // list draws only the rows near the screen): that is not scrolling, so
+        // the timing starts once the top is drawn.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            room = scroller.scrollHeight - scroller.clientHeight
+            requestAnimationFrame(frame)
+          }),
+        )
       }),
     [frames, step],
   )

@@ -91,3 +91,54 @@ test('a long stock list draws the cards near the screen, in order, and keeps its
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })
+
+/** Answers every page of the market's supply posts with a full page of the first one's posts, each under an id of its own. */
+async function endlessSupply(route) {
+  const url = new URL(route.request().url())
+  const current = Number(url.searchParams.get('current')) || 1
+  const size = Number(url.searchParams.get('size')) || 10
+  url.searchParams.set('current', '1')
+  const response = await route.fetch({ url: url.toString() })
+  const body = await response.json()
+  const base = body.data.records
+  const records = Array.from({ length: size }, (_, i) => ({ ...base[i % base.length], id: `${base[i % base.length].id}-${current}-${i}` }))
+  await route.fulfill({ response, json: { ...body, data: { ...body.data, current, size, pages: 1000, total: 1000 * size, records } } })
+}
+
+test('a long two-column market list keeps dealing its posts left, right, in order', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await page.route(/\/blade-noc\/pub\/v1\/business\/search\?.*type=1/, endlessSupply)
+    await signInAs(page, '13800138003', 'tovrel003')
+    await openRoute(page, '/pages/views/marketMore/marketMore')
+    const list = '.market__list--supply .paged-list'
+    await page.locator(`${list} .supply-card`).first().waitFor({ timeout: 10000 })
+    while ((await page.locator(list).evaluate((el) => Number(el.dataset.count))) < 70) {
+      const had = await page.locator(list).evaluate((el) => Number(el.dataset.count))
+      await page.locator('.market__list--supply .load-more').click()
+      await page.waitForFunction(([sel, n]) => Number(document.querySelector(sel)?.dataset.count) > n, [list, had], { timeout: 10000 })
+    }
+    await scroller(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2
+    })
+    await settle(page)
+    const columns = await page.evaluate(
+      (sel) =>
+        [...document.querySelectorAll(`${sel} .paged-window`)].map((column) =>
+          [...column.querySelectorAll('[data-row]')]
+            .map((row) => ({ row: Number(row.dataset.row), top: Math.round(row.getBoundingClientRect().top), card: !!row.querySelector('.supply-card') }))
+            .sort((a, b) => a.top - b.top),
+        ),
+      list,
+    )
+    assert.equal(columns.length, 2, 'two windowed columns')
+    columns.forEach((rows, c) => {
+      assert.ok(rows.length > 1 && rows.length < 20, `column ${c}: ${rows.length} posts drawn`)
+      rows.forEach((r) => assert.equal(r.row % 2, c, `post ${r.row} in column ${c}`))
+      rows.slice(1).forEach((r, i) => assert.equal(r.row, rows[i].row + 2, 'in order, without gaps'))
+      assert.ok(rows.every((r) => r.card))
+    })
+    assert.ok(Math.abs(columns[0][0].row - columns[1][0].row) < 6, 'both columns show the same part of the list')
+    await screenshot(page, 'market-long-list.png')
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
