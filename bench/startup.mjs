@@ -3,7 +3,8 @@
 // Vant page (bench/blank → bench/out/blank), then prints, each beside its
 // limit and whether it holds:
 // - the start-up download, gzip: the files index.html loads or preloads and
-//   their static imports (the entry, the entry page's chunk with its CSS);
+//   their static imports (the entry, the entry page's chunk with its CSS, or
+//   the entry page inside the entry chunk);
 //   none of them may hold a library that only some pages use (the IM SDK,
 //   the scanner, the cropper, the QR code maker, the canvas tools): when one
 //   does, the bench fails;
@@ -12,8 +13,9 @@
 //   (the guide's first title; the blank page's button), app and blank page
 //   loaded in turn, each load in a new browser context at 390×844 with the
 //   CPU 4× slower, median of 7 loads each;
-// - whether the entry page's chunk starts downloading before the entry has
-//   arrived (median of the loads), and whether the first page draws with
+// - whether the entry page comes with the entry: inside the entry chunk, or
+//   its chunk starts downloading before the entry has arrived (median of the
+//   loads), and whether the first page draws with
 //   every server request held unanswered.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -129,6 +131,14 @@ function reportModules() {
   return modules
 }
 
+const entryChunk = (manifest) => Object.values(manifest).find((c) => c.isEntry).file
+
+/** Whether the entry page's own module was bundled into the entry chunk (then it has no chunk to preload). */
+function entryPageInEntry(manifest) {
+  const file = entryChunk(manifest)
+  return reportModules().some((m) => m.file === file && m.id === `/${ENTRY_PAGE}`)
+}
+
 const kB = (bytes) => `${(bytes / 1024).toFixed(1).padStart(6)} kB`
 const verdict = (holds) => (holds ? 'holds' : 'FAILS')
 
@@ -140,13 +150,19 @@ function printDownload() {
   const js = sizeOf(appDir, startup.js)
   const css = sizeOf(appDir, startup.css)
   const page = manifest[ENTRY_PAGE]
-  const preloaded = page ? startup.js.includes(page.file) : false
+  const inEntry = entryPageInEntry(manifest)
+  const preloaded = inEntry || (page ? startup.js.includes(page.file) : false)
+  const pageWhere = inEntry
+    ? 'inside the entry chunk'
+    : page
+      ? `${preloaded ? 'preloaded with the entry' : 'NOT preloaded'}: ${page.file}`
+      : `not in the manifest: ${ENTRY_PAGE}`
 
   console.log('\nStart-up download (production build, gzip): what index.html loads and preloads, with their static imports')
   console.log(`  JS          ${kB(js)}   limit ${kB(JS_LIMIT)}   ${verdict(js <= JS_LIMIT)}   (${startup.js.length} files; the entry and its imports alone ${kB(sizeOf(appDir, entry.js)).trim()})`)
   console.log(`  CSS         ${kB(css)}   limit ${kB(CSS_LIMIT)}   ${verdict(css <= CSS_LIMIT)}   (${startup.css.length} files; the entry's alone ${kB(sizeOf(appDir, entry.css)).trim()})`)
   console.log(`  blank Vant  ${kB(sizeOf(blankDir, blank.js))} JS + ${kB(sizeOf(blankDir, blank.css)).trim()} CSS, the floor`)
-  console.log(`  entry page  ${page ? `${preloaded ? 'preloaded with the entry' : 'NOT preloaded'}: ${page.file}` : `not in the manifest: ${ENTRY_PAGE}`}   ${verdict(preloaded)}`)
+  console.log(`  entry page  ${pageWhere}   ${verdict(preloaded)}`)
 
   const modules = reportModules()
   const inStartup = new Set(startup.js)
@@ -157,7 +173,7 @@ function printDownload() {
     console.log(`  ${name.padEnd(14)}${found.length === 0 ? 'not at start-up   holds' : `AT START-UP: ${found.map((m) => m.id).join(', ')}   FAILS`}`)
   }
 
-  const entryFile = Object.values(manifest).find((c) => c.isEntry).file
+  const entryFile = entryChunk(manifest)
   const top = modules.filter((m) => m.file === entryFile).sort((a, b) => b.gzip - a.gzip)
   console.log(`\nLargest modules of the entry chunk (${entryFile}; each gzipped on its own; ${top.length} modules; bench/out/report/bundle.html shows them all)`)
   for (const m of top.slice(0, 10)) console.log(`  ${kB(m.gzip)} gz ${kB(m.size)} raw   ${m.id}`)
@@ -243,7 +259,7 @@ async function printTimes(browser) {
     ratioLine('first page\'s text', appLoads.map((l) => l.text), blankLoads.map((l) => l.text))
 
     const manifest = readManifest(appDir)
-    const entry = `/${Object.values(manifest).find((c) => c.isEntry).file}`
+    const entry = `/${entryChunk(manifest)}`
     const pageChunk = manifest[ENTRY_PAGE] ? `/${manifest[ENTRY_PAGE].file}` : ''
     const together = appLoads.map((l) => {
       const e = l.scripts.find((s) => s.name === entry)
@@ -252,7 +268,8 @@ async function printTimes(browser) {
     })
     const measured = together.filter((t) => t !== null)
     const early = measured.length > 0 && median(measured) < 0
-    console.log(`  entry page's chunk       asked ${measured.length > 0 ? `${ms(-median(measured)).trim()} before the entry arrived` : '—'}   ${verdict(early)}   (runs: ${runs(together.map((t) => (t === null ? null : -t)))})`)
+    if (entryPageInEntry(manifest)) console.log(`  entry page               inside the entry chunk: arrives with it   holds`)
+    else console.log(`  entry page's chunk       asked ${measured.length > 0 ? `${ms(-median(measured)).trim()} before the entry arrived` : '—'}   ${verdict(early)}   (runs: ${runs(together.map((t) => (t === null ? null : -t)))})`)
 
     const held = await coldLoad(browser, app.url, APP_TEXT, { holdRequests: true })
     console.log(`  requests held            first page's text at ${ms(held.text).trim()}   ${verdict(held.text !== null)}   (every request to the server left unanswered)`)
