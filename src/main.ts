@@ -1,10 +1,9 @@
 // App entry: installs what every page needs, restores storage, then mounts
 // the application object. The services (IM client values, the launch
-// sequence) come in a chunk of their own, so the entry holds only what the
-// first page needs.
+// sequence) and the stores come in chunks of their own, so the entry holds
+// only what the first page needs.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { pinia } from './store/pinia'
 import { storage } from './platform/storage'
 import { device } from './platform/device'
 import { onAppLaunch, onAppShow, onAppHide, setServicesStarted } from './platform/app'
@@ -21,7 +20,6 @@ async function main(): Promise<void> {
   setUpPageStack()
   const app = createApp(App)
   app.directive('click-outside', clickOutside)
-  app.use(pinia)
 
   const startServices = (): Promise<void> =>
     import('./services/startUp').then(

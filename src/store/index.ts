@@ -1,6 +1,6 @@
 // Values of the store's root that every page reads and sets by name. They
 // are not part of the session; the per-user ones are cleared at logout.
-import { defineStore } from 'pinia'
+import { defineStore } from '@/store/pinia'
 import { ref } from 'vue'
 import { appSettings, type AppSettings } from '@/config/appSettings'
 import { storage } from '@/platform/storage'

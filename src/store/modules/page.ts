@@ -1,7 +1,7 @@
 // Page-level operations many pages share: picture upload to the object
 // store, the push client id report, the desktop-login confirmation, the
 // version check and two navigation steps.
-import { defineStore } from 'pinia'
+import { defineStore } from '@/store/pinia'
 import { updatePushUser as updatePushUserApi } from '@/api/push'
 import { device } from '@/platform/device'
 import { push } from '@/platform/push'

@@ -1,6 +1,6 @@
 // The signed-in session: the session record, the tokens, the current company
 // and department and the device record, each mirrored in storage.
-import { defineStore } from 'pinia'
+import { defineStore } from '@/store/pinia'
 import { computed, ref } from 'vue'
 import { idKey } from '@/lib/ids'
 import { storage } from '@/platform/storage'
