@@ -5,7 +5,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { storage } from './platform/storage'
-import { device } from './platform/device'
+import { isNativeShell } from './platform/shell'
 import { onAppLaunch, onAppShow, onAppHide, setServicesStarted } from './platform/app'
 import { restoredStack, startPageStack } from './platform/pageStack'
 import { setUpPageStack } from './pageStackSetup'
@@ -16,7 +16,9 @@ import { afterNextPaint } from './lib/afterNextPaint'
 async function main(): Promise<void> {
   // Synchronous reads need the stored values in memory before anything reads them.
   await storage.load()
-  await device.load()
+  // Only a native shell tells the device's model asynchronously; in a browser
+  // the device module comes with the first page or service that reads it.
+  if (isNativeShell()) await (await import('./platform/device')).device.load()
   setUpPageStack()
   const app = createApp(App)
   app.directive('click-outside', clickOutside)

@@ -9,6 +9,7 @@ import { resolvePath } from './paths'
 import { resolvePageComponent } from './resolver'
 import { loadRefresher } from './refresher'
 import { loadTitleBar } from './titleBar'
+import { loadTabBar } from './tabBarPart'
 import { findRoute } from './setup'
 import { mirrorTop } from './history'
 import { currentGeneration, stack, tabs, topInstance } from './state'
@@ -77,6 +78,7 @@ async function instanceFor(t: Target): Promise<PageInstance> {
     resolvePageComponent(t.record.path),
     win.enablePullDownRefresh === true ? loadRefresher() : undefined,
     win.titleNView ? loadTitleBar() : undefined,
+    t.record.meta.isTabBar ? loadTabBar() : undefined,
   ])
   return createInstance(t.record, t.queryText, component)
 }
