@@ -74,7 +74,7 @@ module.exports = {
       name: 'nothing-imports-pages',
       severity: 'error',
       comment: 'A page is opened through the page stack, never imported.',
-      from: { path: '^src/', pathNot: ['^src/pages/', '^src/pageStackSetup\\.ts$'] },
+      from: { path: '^src/', pathNot: ['^src/pages/', '^src/(pageStackSetup|pageFiles)\\.ts$'] },
       to: { path: '^src/pages/' },
     },
     {
@@ -83,6 +83,13 @@ module.exports = {
       comment: 'main.ts and pageStackSetup.ts sit on top: only the entry imports them.',
       from: { path: '^src/', pathNot: '^src/main\\.ts$' },
       to: { path: '^src/(main|pageStackSetup)\\.ts$' },
+    },
+    {
+      name: 'only-the-setup-imports-the-page-files',
+      severity: 'error',
+      comment: 'pageFiles.ts names every page file: only pageStackSetup.ts loads it.',
+      from: { path: '^src/', pathNot: '^src/pageStackSetup\\.ts$' },
+      to: { path: '^src/pageFiles\\.ts$' },
     },
   ],
   options: {

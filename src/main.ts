@@ -1,17 +1,19 @@
 // App entry: installs what every page needs, restores storage, then mounts
 // the application object. The services (IM client values, the launch
-// sequence) and the stores come in chunks of their own, so the entry holds
-// only what the first page needs.
+// sequence), the table of the page files and the stores come in chunks of
+// their own, so the entry holds only what the first page needs.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { storage } from './platform/storage'
 import { isNativeShell } from './platform/shell'
 import { onAppLaunch, onAppShow, onAppHide, setServicesStarted } from './platform/app'
 import { restoredStack, startPageStack } from './platform/pageStack'
-import { setUpPageStack } from './pageStackSetup'
+import { loadPageFiles, setUpPageStack } from './pageStackSetup'
 import { clickOutside } from './lib/clickOutside'
 import { log } from './lib/log'
 import { afterNextPaint } from './lib/afterNextPaint'
+
+const reason = (err: unknown): string => (err instanceof Error ? err.message : String(err))
 
 async function main(): Promise<void> {
   // Synchronous reads need the stored values in memory before anything reads them.
@@ -26,14 +28,17 @@ async function main(): Promise<void> {
   const startServices = (): Promise<void> =>
     import('./services/startUp').then(
       ({ startServices }) => startServices(app),
-      (err: unknown) => log('services failed to load', err instanceof Error ? err.message : String(err)),
+      (err: unknown) => log('services failed to load', reason(err)),
     )
+  // Asked for ahead of the first page that needs it; a failed load is tried again by that page.
+  const fetchPageFiles = (): void => void loadPageFiles().catch((err: unknown) => log('page files failed to load', reason(err)))
   onAppLaunch(() => {
     const urls = restoredStack()
     // The entry page reads storage itself: it opens first and the services are
     // asked for once it has been drawn, so they do not hold it up. Any other
     // first page needs the restored session: it opens after them.
     const entryDrawn = urls === undefined ? startPageStack().catch(() => false).then(afterNextPaint) : Promise.resolve()
+    void entryDrawn.then(fetchPageFiles)
     const started = entryDrawn.then(startServices)
     setServicesStarted(started)
     if (urls !== undefined) void started.then(() => startPageStack(urls))

@@ -3,18 +3,32 @@
 // file does not exist yet and the title bar for routes that ask for one.
 // The platform layer imports no page and no widget; this is where they meet.
 // The entry page, which a cold start opens first, is part of the entry
-// itself: opening it waits for no chunk.
+// itself: opening it waits for no chunk. The other page files are named by a
+// table in a chunk of its own (pageFiles.ts).
 import { routes } from '@/config/routes'
 import { ENTRY_PAGE } from '@/config/appConfig'
-import { configurePageStack, type PageModule } from '@/platform/pageStack'
+import { configurePageStack, type PageLoader } from '@/platform/pageStack'
 import EntryPage from './pages/index/index.vue'
 
-const files = import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/index/index.vue'])
+let table: Promise<Readonly<Record<string, PageLoader>>> | undefined
 
-/** "./pages/x/y.vue" → "/pages/x/y": a page lives at its route's own path. */
-const pages = Object.fromEntries(Object.entries(files).map(([file, load]) => [file.slice(1, -'.vue'.length), load]))
-pages[ENTRY_PAGE] = () => Promise.resolve({ default: EntryPage })
+/** Loads the table of the other page files once; a failed load (the network) is tried again by the next page. */
+export function loadPageFiles(): Promise<Readonly<Record<string, PageLoader>>> {
+  table ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (err: unknown) => {
+      table = undefined
+      throw err
+    },
+  )
+  return table
+}
+
+async function pageFile(path: string): Promise<PageLoader | undefined> {
+  if (path === ENTRY_PAGE) return () => Promise.resolve({ default: EntryPage })
+  return (await loadPageFiles())[path]
+}
 
 export function setUpPageStack(): void {
-  configurePageStack({ routes, pages, placeholder: () => import('@/components/PlaceholderPage.vue'), titleBar: () => import('@/components/NavBar.vue').then((m) => m.default) })
+  configurePageStack({ routes, pageFile, placeholder: () => import('@/components/PlaceholderPage.vue'), titleBar: () => import('@/components/NavBar.vue').then((m) => m.default) })
 }

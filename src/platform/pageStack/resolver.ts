@@ -33,9 +33,9 @@ export function clearRegisteredPages(): void {
 }
 
 /** Whether the route has a page of its own (registered or a file), rather than the placeholder. */
-export function hasPageComponent(path: string): boolean {
+export async function hasPageComponent(path: string): Promise<boolean> {
   const file = fileOf(path)
-  return registered.has(file) || file in stackSetup().pages
+  return registered.has(file) || (await stackSetup().pageFile(file)) !== undefined
 }
 
 /** The component for a route path; loads its chunk the first time. Rejects when the chunk fails to load. */
@@ -43,8 +43,8 @@ export async function resolvePageComponent(path: string): Promise<Component> {
   const file = fileOf(path)
   const known = resolved.get(file)
   if (known) return known
-  const { pages, placeholder } = stackSetup()
-  const loader = registered.get(file) ?? pages[file] ?? placeholder
+  const { pageFile, placeholder } = stackSetup()
+  const loader = registered.get(file) ?? (await pageFile(file)) ?? placeholder
   const loaded = await loader()
   const component = markRaw(isModule(loaded) ? loaded.default : loaded)
   resolved.set(file, component)

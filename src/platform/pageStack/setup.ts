@@ -10,8 +10,12 @@ export type PageLoader = () => Promise<PageModule | Component>
 
 export interface PageStackSetup {
   routes: readonly RouteRecord[]
-  /** A loader per page file, by route path ("/pages/x/y"). */
-  pages: Readonly<Record<string, PageLoader>>
+  /**
+   * The loader of a route's page file ("/pages/x/y"), undefined while the
+   * route has none; it may first load what names the page files. Rejects when
+   * that fails to load.
+   */
+  pageFile: (path: string) => Promise<PageLoader | undefined>
   placeholder: PageLoader
   /**
    * Loads the title bar, drawn with `title`, `background`, `color`, `back`

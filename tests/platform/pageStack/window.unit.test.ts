@@ -78,13 +78,14 @@ describe('window options', () => {
   })
 })
 
+const withoutPage = await Promise.all(routes.map(async (r) => ((await hasPageComponent(r.path)) ? undefined : r)))
+const unbuilt = withoutPage.find((r) => r !== undefined && !r.window.titleNView && !r.meta.isTabBar)
+
 describe('routes without a page of their own', () => {
   beforeEach(() => {
     resetPageStack()
     clearRegisteredPages()
   })
-
-  const unbuilt = routes.find((r) => !hasPageComponent(r.path) && !r.window.titleNView && !r.meta.isTabBar)
 
   it.skipIf(!unbuilt)('open the placeholder page with the route title and a back arrow', async () => {
     const view = mount(App, { attachTo: document.body })
