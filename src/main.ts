@@ -11,7 +11,6 @@ import { restoredStack, startPageStack } from './platform/pageStack'
 import { loadPageFiles, setUpPageStack } from './pageStackSetup'
 import { clickOutside } from './lib/clickOutside'
 import { log } from './lib/log'
-import { afterNextPaint } from './lib/afterNextPaint'
 
 const reason = (err: unknown): string => (err instanceof Error ? err.message : String(err))
 
@@ -35,9 +34,10 @@ async function main(): Promise<void> {
   onAppLaunch(() => {
     const urls = restoredStack()
     // The entry page reads storage itself: it opens first and the services are
-    // asked for once it has been drawn, so they do not hold it up. Any other
-    // first page needs the restored session: it opens after them.
-    const entryDrawn = urls === undefined ? startPageStack().catch(() => false).then(afterNextPaint) : Promise.resolve()
+    // asked for once it has been drawn (startPageStack resolves after its
+    // frame), so they do not hold it up. Any other first page needs the
+    // restored session: it opens after them.
+    const entryDrawn = urls === undefined ? startPageStack().then(undefined, () => undefined) : Promise.resolve()
     void entryDrawn.then(fetchPageFiles)
     const started = entryDrawn.then(startServices)
     setServicesStarted(started)

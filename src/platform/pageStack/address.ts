@@ -94,7 +94,9 @@ export interface TabState {
 }
 
 function tabState(): TabState {
-  return { hash: typeof location === 'undefined' ? '' : location.hash, remembered: remembered(), reloaded: wasReloaded() }
+  // Only a reload reopens a remembered stack: a cold start need not open the session storage.
+  const reloaded = wasReloaded()
+  return { hash: typeof location === 'undefined' ? '' : location.hash, remembered: reloaded ? remembered() : undefined, reloaded }
 }
 
 /**

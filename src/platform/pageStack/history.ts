@@ -21,6 +21,8 @@ interface Handlers {
 }
 
 let handlers: Handlers | undefined
+/** Set while the first page draws: nothing is written to the history or the session until attachHistory(). */
+let held = false
 /** How deep the current guard entry lies: 1 right over base, one more per hash changed by hand. */
 let depth = 1
 
@@ -53,7 +55,7 @@ function write(kind: 'push' | 'replace', mark: Mark | undefined, hash: string): 
 /** Puts the top page in the hash of the current history entry, and remembers the stack for a reload. */
 export function mirrorTop(): void {
   const inst = topInstance()
-  if (typeof history === 'undefined' || !inst) return
+  if (held || typeof history === 'undefined' || !inst) return
   write('replace', handlers ? 'guard' : undefined, topHash())
   const below = stack.value.slice(0, -1).map((i) => i.entry.url)
   rememberStack({ address: inst.entry.address, url: inst.entry.url, below })
@@ -84,7 +86,16 @@ function onPopState(event: PopStateEvent): void {
   if (url && url !== current) handlers.open(url)
 }
 
-/** Starts catching the back button and following hand-made hash changes. */
+/**
+ * Leaves the history and the session alone until attachHistory(): each
+ * history entry written costs the phone a few milliseconds, which the first
+ * page's frame need not wait for.
+ */
+export function holdMirror(): void {
+  held = true
+}
+
+/** Starts catching the back button and following hand-made hash changes; mirrors the top page (held until now). */
 export function attachHistory(next: Handlers): void {
   if (typeof window === 'undefined') return
   if (!handlers) {
@@ -94,9 +105,14 @@ export function attachHistory(next: Handlers): void {
     write('push', 'guard', location.hash)
   }
   handlers = next
+  if (held) {
+    held = false
+    mirrorTop()
+  }
 }
 
 export function detachHistory(): void {
   if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
   handlers = undefined
+  held = false
 }

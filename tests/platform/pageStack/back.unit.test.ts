@@ -1,10 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h as render } from 'vue'
 import {
   getCurrentPages,
   handleBack,
   navigateBack,
   navigateTo,
+  onLoad,
   reLaunch,
+  registerPageComponent,
   restoredStack,
   setQuitHandler,
   startPageStack,
@@ -101,6 +104,24 @@ describe('the location hash and the browser back button', () => {
     expect(getCurrentPages()[1]?.query).toEqual({ id: '7', packetId: 'P-01', name: '木皮 & co', user: JSON.stringify(user) })
     await navigateBack()
     expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it('draws the entry page of a cold start before it writes the history and the session, then mirrors it behind a back guard', async () => {
+    sessionStorage.removeItem('tvl:page')
+    const atLoad: unknown[] = []
+    const entry = defineComponent({
+      setup() {
+        onLoad(() => atLoad.push({ hash: location.hash, state: history.state as unknown, kept: sessionStorage.getItem('tvl:page') }))
+        return () => render('div')
+      },
+    })
+    registerPageComponent('/pages/index/index', entry)
+    const entries = history.length
+    await startPageStack()
+    expect(atLoad).toEqual([{ hash: '', state: null, kept: null }])
+    expect(location.hash).toBe('#/pages/index/index')
+    expect(history.length).toBe(entries + 1)
+    expect(JSON.parse(sessionStorage.getItem('tvl:page') ?? 'null')).toEqual({ address: '/pages/index/index', url: '/pages/index/index', below: [] })
   })
 
   it('reopens a start-up url with its query decoded once', async () => {
