@@ -21,30 +21,35 @@ let browser
 
 /**
  * A short YUV4MPEG2 clip of a black-on-white QR code of `text`, which
- * Chromium's fake camera plays in a loop.
+ * Chromium's fake camera plays in a loop. The decoder never reads some
+ * drawings of a code (about one link in five: the link holds the stand-in's
+ * port, so the drawing changes from run to run), so each frame draws it with
+ * another of the eight mask patterns, at a slightly different size.
  */
-function writeQrClip(text, frames = 5) {
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'L' })
-  const size = qr.modules.size
-  const quiet = 4
-  const scale = Math.floor((HEIGHT - 40) / (size + 2 * quiet))
-  const side = scale * (size + 2 * quiet)
-  const left = Math.floor((WIDTH - side) / 2)
-  const top = Math.floor((HEIGHT - side) / 2)
-  const luma = Buffer.alloc(WIDTH * HEIGHT, 235)
-  for (let r = 0; r < size; r++) {
-    for (let c = 0; c < size; c++) {
-      if (!qr.modules.get(r, c)) continue
-      for (let y = 0; y < scale; y++) {
-        const row = (top + (r + quiet) * scale + y) * WIDTH + left + (c + quiet) * scale
-        luma.fill(16, row, row + scale)
+function writeQrClip(text) {
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128)
+  const frames = Array.from({ length: 8 }, (_, maskPattern) => {
+    const qr = QRCode.create(text, { errorCorrectionLevel: 'L', maskPattern })
+    const size = qr.modules.size
+    const quiet = 4
+    const scale = Math.floor((HEIGHT - 40) / (size + 2 * quiet)) - (maskPattern % 3)
+    const side = scale * (size + 2 * quiet)
+    const left = Math.floor((WIDTH - side) / 2)
+    const top = Math.floor((HEIGHT - side) / 2)
+    const luma = Buffer.alloc(WIDTH * HEIGHT, 235)
+    for (let r = 0; r < size; r++) {
+      for (let c = 0; c < size; c++) {
+        if (!qr.modules.get(r, c)) continue
+        for (let y = 0; y < scale; y++) {
+          const row = (top + (r + quiet) * scale + y) * WIDTH + left + (c + quiet) * scale
+          luma.fill(16, row, row + scale)
+        }
       }
     }
-  }
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
+    return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
+  })
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`)
-  writeFileSync(cameraFile, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]))
+  writeFileSync(cameraFile, Buffer.concat([header, ...frames]))
 }
 
 before(async () => {
