@@ -12,7 +12,7 @@
 // time is the request's own (the browser's resource timing, from the moment
 // the bottom was reached to the reply's last byte); the drawing time runs
 // from that last byte to the end of the frame that shows the page's cards.
-import { PHONE } from '../e2e/support.mjs'
+import { PHONE, endlessPage } from '../e2e/support.mjs'
 import { spawnStandIn } from '../e2e/standIn.mjs'
 import { CPU_SLOWDOWN, median, openRoute, signedInState } from './support.mjs'
 
@@ -58,23 +58,6 @@ const LISTS = {
   },
 }
 
-/** Answers a page with a full page of the stand-in's first page, each record under an id of its own. */
-async function endlessPage(route) {
-  const url = new URL(route.request().url())
-  const current = Number(url.searchParams.get('current')) || 1
-  const size = Number(url.searchParams.get('size')) || 10
-  url.searchParams.set('current', '1')
-  const response = await route.fetch({ url: url.toString() })
-  const body = await response.json()
-  const base = body?.data?.records ?? []
-  if (base.length === 0) return route.fulfill({ response, json: body })
-  const records = Array.from({ length: size }, (_, i) => {
-    const r = base[i % base.length]
-    return { ...r, id: `${r.id}${String(current).padStart(4, '0')}${String(i).padStart(2, '0')}` }
-  })
-  body.data = { ...body.data, current, size, pages: 100000, total: 100000 * size, records }
-  await route.fulfill({ response, json: body })
-}
 
 /**
  * In the page: asks for the next page (scrolls the top page to its bottom, or

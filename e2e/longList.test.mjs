@@ -4,7 +4,7 @@
 // packet's detail and back the list stands where it was.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoute, phoneBrowser, screenshot, signInAs, withPhonePage } from './support.mjs'
+import { endlessPage, openRoute, phoneBrowser, screenshot, signInAs, withPhonePage } from './support.mjs'
 
 const STOCK_SEARCH = '/pages/views/inventory/stock/stockSearch'
 const LIST = '.packet-search .paged-list'
@@ -92,22 +92,10 @@ test('a long stock list draws the cards near the screen, in order, and keeps its
   })
 })
 
-/** Answers every page of the market's supply posts with a full page of the first one's posts, each under an id of its own. */
-async function endlessSupply(route) {
-  const url = new URL(route.request().url())
-  const current = Number(url.searchParams.get('current')) || 1
-  const size = Number(url.searchParams.get('size')) || 10
-  url.searchParams.set('current', '1')
-  const response = await route.fetch({ url: url.toString() })
-  const body = await response.json()
-  const base = body.data.records
-  const records = Array.from({ length: size }, (_, i) => ({ ...base[i % base.length], id: `${base[i % base.length].id}-${current}-${i}` }))
-  await route.fulfill({ response, json: { ...body, data: { ...body.data, current, size, pages: 1000, total: 1000 * size, records } } })
-}
 
 test('a long two-column market list keeps dealing its posts left, right, in order', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
-    await page.route(/\/blade-noc\/pub\/v1\/business\/search\?.*type=1/, endlessSupply)
+    await page.route(/\/blade-noc\/pub\/v1\/business\/search\?.*type=1/, endlessPage)
     await signInAs(page, '13800138003', 'tovrel003')
     await openRoute(page, '/pages/views/marketMore/marketMore')
     const list = '.market__list--supply .paged-list'

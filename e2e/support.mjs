@@ -203,3 +203,25 @@ export async function signInAs(page, phone, password, { code = false } = {}) {
   }
   await page.waitForFunction(() => !location.hash.startsWith('#/pages/login/login'), null, { timeout: 15000 })
 }
+
+/**
+ * A route handler that answers a paged list's every page with a full page
+ * of the stand-in's first page, each record under an id of its own: the app
+ * sees an endless list, the stand-in's data stay as they are.
+ */
+export async function endlessPage(route) {
+  const url = new URL(route.request().url())
+  const current = Number(url.searchParams.get('current')) || 1
+  const size = Number(url.searchParams.get('size')) || 10
+  url.searchParams.set('current', '1')
+  const response = await route.fetch({ url: url.toString() })
+  const body = await response.json()
+  const base = body?.data?.records ?? []
+  if (base.length === 0) return route.fulfill({ response, json: body })
+  const records = Array.from({ length: size }, (_, i) => {
+    const r = base[i % base.length]
+    return { ...r, id: `${r.id}${String(current).padStart(4, '0')}${String(i).padStart(2, '0')}` }
+  })
+  body.data = { ...body.data, current, size, pages: 100000, total: 100000 * size, records }
+  await route.fulfill({ response, json: body })
+}
