@@ -6,12 +6,15 @@
 // (signed in as the administrator).
 import { spawnStandIn } from '../e2e/standIn.mjs'
 import { PHONE } from '../e2e/support.mjs'
+import { growTo } from './lists.mjs'
 import { line, openRoute } from './support.mjs'
 
 const RUNS = 3
 const CC_ON_PAGE = 300
 const CC_PAGE = /\/blade-process\/v1\/ccRecord\/page\?/
 const CUSTOMER = '1900000000000000001'
+/** The copies' list: a long list draws only the cards near the screen, so it is grown by its count of records. */
+const COPIES = { list: '.page-host[data-route="pages/views/flow/cc"] .paged-list' }
 
 /** The administrator's 23 copies come round again, page after page, each copy with an id of its own. */
 async function endlessCopies(route) {
@@ -87,16 +90,7 @@ async function copiesRun(browser, url, storageState, cpu) {
     const cdp = await context.newCDPSession(page)
     await openRoute(page, url, `/pages/views/flow/cc`)
     await page.locator('.cc-card').nth(9).waitFor({ timeout: 30000 })
-    while ((await page.locator('.cc-card').count()) < CC_ON_PAGE) {
-      const had = await page.locator('.cc-card').count()
-      await page.evaluate(() => {
-        const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
-        scroller.scrollTop = 0
-        scroller.dispatchEvent(new Event('scroll'))
-        scroller.scrollTop = scroller.scrollHeight
-      })
-      await page.waitForFunction((n) => document.querySelectorAll('.cc-card').length > n, had, { timeout: 30000 })
-    }
+    await growTo(page, COPIES, CC_ON_PAGE)
     await page.locator('.cc-card').last().click()
     await page.locator('.copy__names').waitFor()
     await page.evaluate(() => document.querySelectorAll('.cc-card').forEach((c) => c.setAttribute('data-bench-old', '')))
