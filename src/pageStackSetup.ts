@@ -8,21 +8,11 @@
 import { routes } from '@/config/routes'
 import { ENTRY_PAGE } from '@/config/appConfig'
 import { configurePageStack, type PageLoader } from '@/platform/pageStack'
+import { loadOnce } from '@/lib/loadOnce'
 import EntryPage from './pages/index/index.vue'
 
-let table: Promise<Readonly<Record<string, PageLoader>>> | undefined
-
 /** Loads the table of the other page files once; a failed load (the network) is tried again by the next page. */
-export function loadPageFiles(): Promise<Readonly<Record<string, PageLoader>>> {
-  table ??= import('./pageFiles').then(
-    (m) => m.pageFiles,
-    (err: unknown) => {
-      table = undefined
-      throw err
-    },
-  )
-  return table
-}
+export const loadPageFiles = loadOnce(() => import('./pageFiles').then((m) => m.pageFiles))
 
 async function pageFile(path: string): Promise<PageLoader | undefined> {
   if (path === ENTRY_PAGE) return () => Promise.resolve({ default: EntryPage })

@@ -4,6 +4,7 @@
 // made before it arrives run when it does, in the order they were made.
 import { facility } from './facility'
 import type { FeedbackFacility, Waiting } from './feedbackShared'
+import { loadOnce } from '@/lib/loadOnce'
 import { log } from '@/lib/log'
 
 export { TOAST_DURATION, mountTransient } from './feedbackShared'
@@ -12,26 +13,22 @@ export type { ActionSheetOptions, FeedbackFacility, LoadingOptions, ModalOptions
 type VantSide = typeof import('./feedbackVant')
 
 let vantSide: FeedbackFacility | undefined
-let arriving: Promise<FeedbackFacility> | undefined
 const waitingCalls: Array<(side: FeedbackFacility) => void> = []
 
-/** Loads the Vant side (once); the app warms it up after the first page, tests before theirs. */
-export function loadFeedback(): Promise<FeedbackFacility> {
-  arriving ??= import('./feedbackVant').then(
+/** Loads the Vant side (once; a failed load is tried again by the next call); the app warms it up after the first page, tests before theirs. */
+export const loadFeedback = loadOnce(() =>
+  import('./feedbackVant').then(
     (m: VantSide) => {
       vantSide = m.vantFeedback
       for (const call of waitingCalls.splice(0)) call(m.vantFeedback)
       return m.vantFeedback
     },
     (err: unknown) => {
-      // A failed chunk load (the network) is tried again by the next call.
-      arriving = undefined
       log('feedback failed to load', err instanceof Error ? err.message : String(err))
       throw err
     },
-  )
-  return arriving
-}
+  ),
+)
 
 function withVant(call: (side: FeedbackFacility) => void): void {
   if (vantSide && waitingCalls.length === 0) {

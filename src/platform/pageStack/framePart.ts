@@ -1,6 +1,7 @@
 // A part of the page frame that is not in the entry: it comes with the first
 // page that draws it, and such a page opens once the part has arrived.
 import { shallowRef, type Component, type ShallowRef } from 'vue'
+import { loadOnce } from '@/lib/loadOnce'
 
 export interface FramePart {
   /** The component once loaded. */
@@ -11,20 +12,10 @@ export interface FramePart {
 
 export function framePart(fetch: () => Promise<Component>): FramePart {
   const current = shallowRef<Component>()
-  let arriving: Promise<void> | undefined
   return {
     current,
-    load() {
-      arriving ??= fetch().then(
-        (component) => {
-          current.value = component
-        },
-        (err: unknown) => {
-          arriving = undefined
-          throw err
-        },
-      )
-      return arriving
-    },
+    load: loadOnce(async () => {
+      current.value = await fetch()
+    }),
   }
 }
