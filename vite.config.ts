@@ -6,6 +6,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToColumn } from './build/postcss-rpx.ts'
 import { iconFontAsFile } from './build/iconFont.ts'
+import { eagerCompileEntry } from './build/compileHint.ts'
 import demo from './mock-server/demo.json' with { type: 'json' }
 import { fileURLToPath, URL } from 'node:url'
 import { visualizer } from 'rollup-plugin-visualizer'
@@ -31,6 +32,7 @@ export default defineConfig({
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/tvl-icon-font', import.meta.url))),
+    eagerCompileEntry(),
     ...reportPlugins,
   ],
   resolve: {

@@ -7,7 +7,8 @@
 //   the entry page inside the entry chunk);
 //   none of them may hold a library that only some pages use (the IM SDK,
 //   the scanner, the cropper, the QR code maker, the canvas tools): when one
-//   does, the bench fails;
+//   does, the bench fails; so it does when the entry's first line is not the
+//   hint that has the browser compile it eagerly;
 // - the ten largest modules of the entry chunk (the bundle report);
 // - cold start to the first contentful paint and to the first page's text
 //   (the guide's first title; the blank page's button), app and blank page
@@ -37,6 +38,8 @@ const JS_LIMIT = 45 * 1024
 const CSS_LIMIT = 25 * 1024
 const ENTRY_PAGE = 'src/pages/index/index.vue'
 /** The first text each page shows: the guide's first title, the blank page's button. */
+/** The first line of the entry chunk that has the browser compile it all at once (build/compileHint.ts). */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 const APP_TEXT = '首页全新升级'
 const BLANK_TEXT = '开始使用'
 
@@ -163,6 +166,9 @@ function printDownload() {
   console.log(`  CSS         ${kB(css)}   limit ${kB(CSS_LIMIT)}   ${verdict(css <= CSS_LIMIT)}   (${startup.css.length} files; the entry's alone ${kB(sizeOf(appDir, entry.css)).trim()})`)
   console.log(`  blank Vant  ${kB(sizeOf(blankDir, blank.js))} JS + ${kB(sizeOf(blankDir, blank.css)).trim()} CSS, the floor`)
   console.log(`  entry page  ${pageWhere}   ${verdict(preloaded)}`)
+  // The hint counts only as the file's first line: a build step that puts a line above it undoes it.
+  const hinted = readFileSync(join(appDir, entryChunk(manifest)), 'utf8').startsWith(EAGER_COMPILE_HINT)
+  console.log(`  entry compiled eagerly  ${hinted ? 'the hint is its first line' : 'NO HINT on its first line'}   ${verdict(hinted)}`)
 
   const modules = reportModules()
   const inStartup = new Set(startup.js)
@@ -177,7 +183,7 @@ function printDownload() {
   const top = modules.filter((m) => m.file === entryFile).sort((a, b) => b.gzip - a.gzip)
   console.log(`\nLargest modules of the entry chunk (${entryFile}; each gzipped on its own; ${top.length} modules; bench/out/report/bundle.html shows them all)`)
   for (const m of top.slice(0, 10)) console.log(`  ${kB(m.gzip)} gz ${kB(m.size)} raw   ${m.id}`)
-  return late === 0
+  return late === 0 && hinted
 }
 
 /** One cold load: the first contentful paint and the first frame that shows `text`, in ms from navigation start. */
@@ -279,7 +285,7 @@ async function printTimes(browser) {
   }
 }
 
-/** Prints the start-up figures; false when a library that only some pages use is in the start-up download. */
+/** Prints the start-up figures; false when a library that only some pages use is in the start-up download, or the entry lacks its compile hint. */
 export async function measureStartup(browser) {
   const clean = printDownload()
   await printTimes(browser)
