@@ -150,7 +150,10 @@ export async function leaveBottom(page) {
  * In the page: scrolls the top page by `step` px a frame for `frames` frames
  * and resolves the longest frame's main-thread time in ms: from the frame's
  * start (the animation frame's time stamp, before the scroll events) to the
- * first task after its rendering.
+ * end of its rendering. That end is the first task after the rendering; when
+ * the browser runs the next frame before that task (it does when a frame ran
+ * long), the frame ended no later than the next frame's first scroll event
+ * or animation frame callback, whichever ran first.
  */
 function longestScrollFrame(page, frames, step) {
   return page.evaluate(
@@ -159,19 +162,31 @@ function longestScrollFrame(page, frames, step) {
         const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
         scroller.scrollTop = 0
         let room = 0
-        let longest = 0
-        let drawn = 0
         let asked = 0
         let direction = 1
+        /** Per frame: its start, when the task after it ran, when the next frame first ran. */
+        const timed = []
+        const nextBegins = (time) => {
+          const last = timed.at(-1)
+          if (last && last.next === undefined) last.next = time
+        }
+        const onScroll = () => nextBegins(performance.now())
+        const finish = () => {
+          scroller.removeEventListener('scroll', onScroll)
+          done(Math.max(...timed.map((f) => Math.min(f.after ?? Infinity, f.next ?? Infinity) - f.start)))
+        }
         const frame = (start) => {
+          nextBegins(performance.now())
           asked++
+          const slot = { start, after: undefined, next: undefined }
+          timed.push(slot)
           if (scroller.scrollTop >= room - 1) direction = -1
           else if (scroller.scrollTop <= 0) direction = 1
           scroller.scrollTop += direction * step
           const channel = new MessageChannel()
           channel.port1.onmessage = () => {
-            longest = Math.max(longest, performance.now() - start)
-            if (++drawn >= frames) done(longest)
+            slot.after = performance.now()
+            if (timed.length >= frames && timed.every((f) => f.after !== undefined)) finish()
           }
           channel.port2.postMessage(null)
           if (asked < frames) requestAnimationFrame(frame)
@@ -182,6 +197,7 @@ function longestScrollFrame(page, frames, step) {
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             room = scroller.scrollHeight - scroller.clientHeight
+            scroller.addEventListener('scroll', onScroll, { passive: true })
             requestAnimationFrame(frame)
           }),
         )
