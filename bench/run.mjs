@@ -50,17 +50,15 @@ async function thirtyAPage(route) {
   await route.fulfill({ response, json: body })
 }
 
-/** In the page: runs `act`, then resolves the ms until a frame after `count` new cards (`selector`) are on view. */
-function timeUntilCards(page, act, count, selector = '.packet-search .packet-card', buttons = '.packet-search button') {
+/** In the page: taps "立即查询" among `buttons`, then resolves the ms until a frame after `count` new cards (`selector`) are on view. */
+function timeUntilFound(page, count, selector = '.packet-search .packet-card', buttons = '.packet-search button') {
   return page.evaluate(
-    ([act, count, selector, buttons]) =>
+    ([count, selector, buttons]) =>
       new Promise((done) => {
         const cards = () => document.querySelectorAll(`${selector}:not([data-bench-old])`)
-        const scroller = [...document.querySelectorAll('.page-host__scroll')].at(-1)
         document.querySelectorAll(selector).forEach((c) => c.setAttribute('data-bench-old', ''))
         const t0 = performance.now()
-        if (act === 'search') [...document.querySelectorAll(buttons)].find((b) => b.textContent.includes('立即查询')).click()
-        else scroller.scrollTop = scroller.scrollHeight
+        ;[...document.querySelectorAll(buttons)].find((b) => b.textContent.includes('立即查询')).click()
         const timer = setTimeout(() => done(null), 30000)
         const poll = () => {
           if (cards().length < count) return requestAnimationFrame(poll)
@@ -72,7 +70,7 @@ function timeUntilCards(page, act, count, selector = '.packet-search .packet-car
         }
         requestAnimationFrame(poll)
       }),
-    [act, count, selector, buttons],
+    [count, selector, buttons],
   )
 }
 
@@ -85,7 +83,7 @@ async function stockRun(browser, url, storageState) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await openRoute(page, url, '/pages/views/inventory/stock/stockSearch')
     await page.locator('.packet-search .packet-card').nth(STOCK_PAGE - 1).waitFor({ timeout: 30000 })
-    return await timeUntilCards(page, 'search', STOCK_PAGE)
+    return await timeUntilFound(page, STOCK_PAGE)
   } finally {
     await context.close()
   }
@@ -165,7 +163,7 @@ async function customerRun(browser, url, storageState) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await openRoute(page, url, '/pages/views/manager/customer/customerSearch')
     await page.locator(FOUND_CARDS).nth(9).waitFor({ timeout: 30000 })
-    const search = await timeUntilCards(page, 'search', 10, FOUND_CARDS, '.customer-search button')
+    const search = await timeUntilFound(page, 10, FOUND_CARDS, '.customer-search button')
     return search
   } finally {
     await context.close()

@@ -9,25 +9,18 @@ import type { Plugin } from 'vite'
 /** The engine's hint; it counts only as the very first line of the file (the bench checks it is). */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-interface OutputFile {
-  type: 'chunk' | 'asset'
-  isEntry?: boolean
-  code?: string
-}
-
-/** Puts the hint at the top of every entry chunk of a generated bundle. */
-function hintEntries(bundle: Record<string, OutputFile>): void {
-  for (const file of Object.values(bundle)) {
-    if (file.type !== 'chunk' || !file.isEntry || file.code === undefined) continue
-    if (!file.code.startsWith(EAGER_COMPILE_HINT)) file.code = EAGER_COMPILE_HINT + file.code
-  }
-}
-
 export function eagerCompileEntry(): Plugin {
   return {
     name: 'tvl-eager-compile-entry',
     apply: 'build',
-    // Last of all: the build's own last steps put lines at the top of the entry.
-    generateBundle: { order: 'post', handler: (_options, bundle) => hintEntries(bundle) },
+    generateBundle: {
+      // Last of all: the build's own last steps put lines at the top of the entry.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.isEntry) file.code = EAGER_COMPILE_HINT + file.code
+        }
+      },
+    },
   }
 }
