@@ -55,12 +55,14 @@ test('the home tab connects, counts the waiting messages, and the inbox lists th
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('tvl:unReadMessageNum') ?? 'null')?.v === 6, null, { timeout: 15000 })
 
     const rows = await inbox.locator('.swipe-row').count()
-    const first = inbox.locator('.inbox__row').first()
-    const box = await first.boundingBox()
+    // By name: rows of the same minute keep their order, so whether the new
+    // message moved 梁伟's row to the top depends on the clock.
+    const row = inbox.locator('.swipe-row', { hasText: '黄志强（华艺家具）' })
+    const box = await row.locator('.inbox__row').boundingBox()
     await swipe(page, [box.x + box.width - 20, box.y + box.height / 2], [box.x + 20, box.y + box.height / 2])
     await page.waitForTimeout(400)
     await screenshot(page, 'message-swiped.png')
-    await inbox.locator('.swipe-row__button').first().click()
+    await row.locator('.swipe-row__button').click()
     await page.getByText('删除该聊天记录?').waitFor()
     await page.locator('.van-dialog__confirm').click()
     await page.waitForFunction((n) => document.querySelectorAll('.page-host[data-route="pages/views/message/message"] .swipe-row').length === n, rows - 1, { timeout: 15000 })
