@@ -9,7 +9,7 @@ import globals from 'globals'
 
 export default tseslint.config(
   // What .gitignore leaves out (build output, screenshots, bench results) and the generated declarations.
-  { ignores: ['dist/**', 'dist-server/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/out/**', 'src/auto-imports.d.ts', 'src/components.d.ts'] },
+  { ignores: ['dist/**', 'dist-server/**', 'android/**', 'ios/**', 'node_modules/**', 'e2e/screenshots/**', 'bench/out/**', 'src/auto-imports.d.ts', 'src/components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

@@ -68,7 +68,9 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     globals: true,
-    server: { deps: { inline: ['vant'] } },
+    // Capacitor's modules are inlined so each test file evaluates them anew:
+    // one that installs a simulated native shell gets a bridge of its own.
+    server: { deps: { inline: ['vant', /@capacitor\//, /@capacitor-community\//, /@capgo\//, /@aparajita\//] } },
     reporters: ['default', './tests/support/summaryReporter.ts'],
     restoreMocks: true,
     // Page tests load page chunks on first use; a loaded machine needs the headroom.

@@ -24,6 +24,9 @@ export const demoEnv = {
   VITE_IM_API_URL: '',
   VITE_IM_APP_KEY: demo.imAppKey,
   VITE_IM_USER_DOMAIN: demo.imUserDomain,
+  // A WeChat app of the demo's own, for the browser tests' simulated phone shell.
+  VITE_WECHAT_APP_ID: demo.wechatAppId,
+  VITE_WECHAT_APP_SECRET: demo.wechatAppSecret,
 }
 
 /** The production build of the app, talking to the stand-in. */

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_HOTLINE?: string
   readonly VITE_IOS_STORE_ID?: string
   readonly VITE_APP_STORE_LOOKUP?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_APP_SECRET?: string
 }
 
 interface ImportMeta {

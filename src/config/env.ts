@@ -35,4 +35,7 @@ export const env = {
   hotline: text(import.meta.env.VITE_HOTLINE, ''),
   iosStoreId: text(import.meta.env.VITE_IOS_STORE_ID, ''),
   appStoreLookup: text(import.meta.env.VITE_APP_STORE_LOOKUP, ''),
+  /** The WeChat open-platform app of the phone app: its id and secret (the server takes the union id only). */
+  wechatAppId: text(import.meta.env.VITE_WECHAT_APP_ID, ''),
+  wechatAppSecret: text(import.meta.env.VITE_WECHAT_APP_SECRET, ''),
 } as const

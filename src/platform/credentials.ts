@@ -126,8 +126,20 @@ export function nativeCredentials(open: () => Promise<SecureStore>): Credentials
   }
 }
 
-/** The plugin is loaded on a phone only, on first use, so the browser build never carries it. */
-const openSecureStorage = (): Promise<SecureStore> => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage)
+/**
+ * The plugin is loaded on a phone only, on first use, so the browser build
+ * never carries it. The promise resolves with a plain adapter, never with the
+ * plugin itself: a plugin object answers every property, `then` included,
+ * so a promise resolving with it would take it for a promise and call it.
+ */
+export async function openSecureStorage(): Promise<SecureStore> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
+  return {
+    getItem: (key) => SecureStorage.getItem(key),
+    setItem: (key, value) => SecureStorage.setItem(key, value),
+    removeItem: (key) => SecureStorage.removeItem(key),
+  }
+}
 
 export const credentialsHolder = facility<CredentialsFacility>(Capacitor.isNativePlatform() ? nativeCredentials(openSecureStorage) : webCredentials)
 export const credentials = credentialsHolder.api

@@ -1,8 +1,10 @@
 // The app runtime: installed version, handing URLs and packages to the
 // system, other apps, the splash screen, the cache, and downloads to a
 // temporary file with progress.
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
+import { AppLauncher } from '@capacitor/app-launcher'
+import { FileOpener } from '@capacitor-community/file-opener'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { facility } from './facility'
@@ -52,16 +54,9 @@ export interface RuntimeFacility {
   clearCache(): Promise<void>
 }
 
-// Plugins a native shell may carry; without them the calls answer unavailable.
-interface AppLauncherPlugin {
-  canOpenUrl(o: { url: string }): Promise<{ value: boolean }>
-  openUrl(o: { url: string }): Promise<{ completed: boolean }>
-}
-interface PackageInstallerPlugin {
-  install(o: { path: string }): Promise<void>
-}
-const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher')
-const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller')
+/** What Android's package installer is handed a package as. */
+const PACKAGE_TYPE = 'application/vnd.android.package-archive'
+
 const native = (): boolean => Capacitor.isNativePlatform()
 const has = (plugin: string): boolean => native() && Capacitor.isPluginAvailable(plugin)
 
@@ -118,8 +113,9 @@ export const webRuntime: RuntimeFacility = {
     return opened !== null
   },
   async install(filePath) {
-    if (!has('PackageInstaller')) throw new Error('install unavailable')
-    await PackageInstaller.install({ path: filePath })
+    // Opening the package with its type starts the system installer.
+    if (!has('FileOpener')) throw new Error('install unavailable')
+    await FileOpener.open({ filePath, contentType: PACKAGE_TYPE })
   },
   download(url, opts = {}) {
     return native() ? nativeDownload(url, opts) : browserDownload(url, opts)

@@ -1,9 +1,13 @@
 // WeChat through the phone's WeChat app: sign-in (scope "auth_user") giving
 // the union id, the user's WeChat profile, and sharing a web page to a chat
-// or to the moments timeline. It needs a native shell that carries a WeChat
-// bridge plugin; anywhere else every call rejects as unavailable.
-import { Capacitor, registerPlugin } from '@capacitor/core'
+// or to the moments timeline. It needs a native shell that carries the
+// WeChat plugin and a build that names the WeChat app; anywhere else every
+// call rejects as unavailable.
+import { Capacitor } from '@capacitor/core'
+import { CapacitorWechat } from '@capgo/capacitor-wechat'
 import { facility } from './facility'
+import { exchangeCode, userInfo, type WechatApp, type WechatGrant } from './wechatOpenApi'
+import { env } from '@/config/env'
 
 /** The scene names as the WeChat bridge spells them. */
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
@@ -37,23 +41,39 @@ export interface WechatFacility {
   share(opts: WechatShareOptions): Promise<void>
 }
 
-export const WECHAT_SCOPE = 'auth_user'
+/** The app's scope "auth_user" as the WeChat SDK names it: a sign-in that may read the profile. */
+const SDK_SCOPE = 'snsapi_userinfo'
+const SDK_SCENE: Record<WechatScene, number> = { WXSceneSession: 0, WXSceneTimeline: 1 }
 
-interface WechatPlugin {
-  login(o: { scope: string }): Promise<WechatAuth>
-  getUserInfo(): Promise<WechatProfile>
-  share(o: WechatShareOptions & { type: 0 }): Promise<void>
-}
-const bridge = registerPlugin<WechatPlugin>('Wechat')
-
-const available = (): boolean => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Wechat')
+const app = (): WechatApp => ({ appId: env.wechatAppId, appSecret: env.wechatAppSecret })
+const available = (): boolean =>
+  Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('CapacitorWechat') && app().appId !== '' && app().appSecret !== ''
 const unavailable = (): Promise<never> => Promise.reject(new Error('wechat unavailable'))
+
+// The grant of the last sign-in, which the profile is read with.
+let grant: WechatGrant | undefined
+
+async function login(): Promise<WechatAuth> {
+  const { code } = await CapacitorWechat.auth({ scope: SDK_SCOPE })
+  grant = await exchangeCode(app(), code)
+  return { unionid: grant.unionid, openid: grant.openid }
+}
 
 export const webWechat: WechatFacility = {
   isAvailable: available,
-  login: () => (available() ? bridge.login({ scope: WECHAT_SCOPE }) : unavailable()),
-  getUserInfo: () => (available() ? bridge.getUserInfo() : unavailable()),
-  share: (opts) => (available() ? bridge.share({ ...opts, type: 0 }) : unavailable()),
+  login: () => (available() ? login() : unavailable()),
+  getUserInfo: () => (!available() ? unavailable() : grant ? userInfo(grant) : Promise.reject(new Error('wechat: not signed in'))),
+  share: (opts) =>
+    available()
+      ? CapacitorWechat.share({
+          scene: SDK_SCENE[opts.scene],
+          type: 'link',
+          title: opts.title,
+          description: opts.summary,
+          link: opts.href,
+          thumbUrl: opts.imageUrl,
+        })
+      : unavailable(),
 }
 
 export const wechatHolder = facility<WechatFacility>(webWechat)
