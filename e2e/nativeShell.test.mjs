@@ -130,6 +130,8 @@ test('an older installed version downloads the package with progress and hands i
       )
       await started(page)
       await page.locator('.van-dialog', { hasText: '下载' }).waitFor({ timeout: 15000 })
+      // The dialog's fade-in ends before the picture is taken.
+      await page.waitForTimeout(400)
       await screenshot(page, 'native-update.png')
       await page.locator('.van-dialog__confirm').click()
       await page.waitForFunction(() => window.__nativeShell.callsOf('FileOpener', 'open').length === 1, null, { timeout: 15000 })
