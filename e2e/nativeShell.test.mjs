@@ -7,7 +7,7 @@
 // signs a user in.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, openRoute, phoneBrowser, screenshot, waitForApp, waitForDevice, withPhonePage } from './support.mjs'
+import { baseUrl, openRoute, phoneBrowser, screenshot, sentRequests, waitForApp, waitForDevice, withPhonePage } from './support.mjs'
 import { callsOf, fireNative, installShell, preference } from './nativeShell.mjs'
 
 const browser = phoneBrowser()
@@ -92,10 +92,13 @@ test('chat messages received in the shell are stored, counted and listed', async
   })
 })
 
-test('a tapped push message opens its page', async () => {
+test('the push client id reaches the server, and a tapped push message opens its page', async () => {
   await inShell(async ({ page, errors }) => {
     await signIn(page, '13800138001', 'tovrel001')
-    // The client id goes to the server once the launch has asked for it.
+    // A password login reports this installation's push client id at once.
+    const reported = async () => (await sentRequests()).filter((r) => r.path.endsWith('/pushUser/update'))
+    for (let i = 0; i < 50 && (await reported()).length === 0; i++) await page.waitForTimeout(100)
+    assert.deepEqual((await reported()).map((r) => r.body), [{ cid: 'sim-push-client-id', appType: 'android' }])
     await page.waitForFunction(() => window.__nativeShell.callsOf('PushNotifications', 'addListener').length >= 2, null, { timeout: 15000 })
     const payload = JSON.stringify({ msgType: 'customerApply', businessId: '', msgTitle: '客户申请', msgContent: '有新的客户申请' })
     const reached = await fireNative(page, 'PushNotifications', 'pushNotificationActionPerformed', {

@@ -63,6 +63,15 @@ describe('the native projects', () => {
     expect([...byName].filter((name) => !headers.has(name))).toEqual([])
   })
 
+  it('never hand a lazily loaded plugin object on as the value of a promise', () => {
+    // `import(plugin).then((m) => m.Plugin)` resolves with the plugin object, which
+    // answers `then` like every property: the promise calls it and never settles.
+    const handedOn = code.flatMap((text) =>
+      [...text.matchAll(/import\(\s*'((?:@[\w.-]+\/)?[\w.-]+)'\s*\)\s*\.then\(/g)].map(([, pkg]) => pkg!).filter(isNativePlugin),
+    )
+    expect(handedOn).toEqual([])
+  })
+
   // The list is a build output: written by `npm run native:sync`, not committed.
   const generated = join(ROOT, 'android/app/src/main/assets/capacitor.plugins.json')
   it.skipIf(!existsSync(generated))('after a sync, list the same plugins in the Android plugin list', () => {
