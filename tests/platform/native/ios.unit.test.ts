@@ -1,5 +1,7 @@
 // The same bridge in a simulated iOS shell: calls go out through
 // webkit.messageHandlers.bridge and come back through Capacitor.fromNative.
+// The headers are read from the plugins' Android sources; their iOS sides
+// declare the same methods.
 import { installNativeShell } from '~test/support/nativeShell'
 
 const shell = installNativeShell({ platform: 'ios', version: '2.3.0', build: 230 })
