@@ -73,6 +73,8 @@ export default defineConfig({
     server: { deps: { inline: ['vant', /@capacitor\//, /@capacitor-community\//, /@capgo\//, /@aparajita\//] } },
     reporters: ['default', './tests/support/summaryReporter.ts'],
     restoreMocks: true,
+    unstubGlobals: true,
+    unstubEnvs: true,
     // Page tests load page chunks on first use; a loaded machine needs the headroom.
     testTimeout: 20000,
     // The stand-in answers only the app's own client credentials.
@@ -81,9 +83,19 @@ export default defineConfig({
       // Tests of code that needs no server, fake platform or store: no shared setup to load.
       { extends: true, test: { name: 'unit', include: ['tests/**/*.unit.test.ts'], setupFiles: ['tests/support/unitSetup.ts'] } },
       // Everything else runs against the stand-in with the fake platform (tests/support/setup.ts).
+      // The files of a worker share one module graph: a page's transform is paid
+      // once, not once per file. So no file mocks a module; a test that changes
+      // shared state (a build setting, the clock, globals) has it put back after
+      // each test, and the files pass in any order (--sequence.shuffle).
       {
         extends: true,
-        test: { name: 'app', include: ['tests/**/*.test.ts'], exclude: ['tests/**/*.unit.test.ts'], setupFiles: ['tests/support/setup.ts'] },
+        test: {
+          name: 'app',
+          include: ['tests/**/*.test.ts'],
+          exclude: ['tests/**/*.unit.test.ts'],
+          setupFiles: ['tests/support/setup.ts'],
+          isolate: false,
+        },
       },
     ],
   },

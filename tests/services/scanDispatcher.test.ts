@@ -5,13 +5,11 @@ import { isRecord } from '@/lib/guards'
 import { scanClick } from '@/services/scanDispatcher'
 import type { AppHarness } from '~test/support/harness'
 import { open, top } from '~test/support/pageHelpers'
+import { useBuildSetting } from '~test/support/buildSettings'
 
+// A share site on a host of its own, as a release build has.
 const SHARE_SITE = 'https://share.tovrel.test'
-
-vi.mock('@/config/env', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/config/env')>()
-  return { env: { ...actual.env, shareSite: 'https://share.tovrel.test' } }
-})
+beforeEach(() => useBuildSetting('shareSite', SHARE_SITE))
 
 // Every seeded packet was created by the warehouse (王磊's department).
 const WAREHOUSE_USER = '13800138003'

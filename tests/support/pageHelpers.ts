@@ -128,8 +128,8 @@ export function holdNext(path: string): () => void {
 }
 
 /** Runs `steps` under fake timers, with real timers again afterwards whatever happens. */
-export async function withFakeTimers(steps: () => Promise<void>): Promise<void> {
-  vi.useFakeTimers()
+export async function withFakeTimers(steps: () => Promise<void>, config?: Parameters<typeof vi.useFakeTimers>[0]): Promise<void> {
+  vi.useFakeTimers(config)
   try {
     await steps()
   } finally {

@@ -9,6 +9,7 @@ import { resetNotices } from '@/api/requestPlugin/notices'
 import { setUpPageStack } from '@/pageStackSetup'
 import { resetImRun } from '@/services/im/launch'
 import { dropWaitingDelays } from '@/lib/delay'
+import { restoreBuildSettings } from './buildSettings'
 
 setUpPageStack()
 
@@ -27,5 +28,6 @@ afterEach(() => {
   resetImRun()
   resetServer()
   resetFakes()
+  restoreBuildSettings()
 })
 afterAll(stopServer)

@@ -1,16 +1,11 @@
 import { WEBVIEW_SANDBOX } from '@/platform/webview'
 import { openPage } from '~test/support/harness'
+import { useBuildSetting } from '~test/support/buildSettings'
 
 // The share site is a build setting; each test picks the build it runs as.
-const build = vi.hoisted(() => ({ shareSite: '' }))
-vi.mock('@/config/env', async (original) => {
-  const { env } = await original<typeof import('@/config/env')>()
-  return { env: new Proxy(env, { get: (target, key) => (key === 'shareSite' ? build.shareSite : Reflect.get(target, key)) }) }
-})
-
 describe('company application page', () => {
   it('opens the share site\'s application form in the sandboxed frame, under "企业申请注册表"', async () => {
-    build.shareSite = 'https://share.example.com'
+    useBuildSetting('shareSite', 'https://share.example.com')
     const h = await openPage('/pages/company/add')
     const frame = h.view.find('iframe')
     expect(frame.attributes('src')).toBe('https://share.example.com/#/pages/company/add')
@@ -22,7 +17,7 @@ describe('company application page', () => {
     ['no share site', ''],
     ['a share site without a scheme', 'share.example.com'],
   ])('says so instead of showing a broken frame for a build with %s', async (_what, site) => {
-    build.shareSite = site
+    useBuildSetting('shareSite', site)
     const h = await openPage('/pages/company/add')
     expect(h.view.find('iframe').exists()).toBe(false)
     expect(h.text()).toContain('暂未开放企业申请')

@@ -4,6 +4,7 @@ import { on } from '@/platform/bus'
 import type { ContactRefresh } from '@/components/customer/pickerEvents'
 import { api, db, server } from '~test/support/server'
 import { fill, open, openOver, topPage } from '~test/support/pageHelpers'
+import { noticesShown, thenLeaveTime } from './contactForms'
 import type { AppHarness } from '~test/support/harness'
 
 const ROUTE = '/pages/views/manager/contact'
@@ -30,7 +31,6 @@ async function fillIn(h: AppHarness, values: Partial<Record<keyof typeof FIELDS,
 
 const buttons = (h: AppHarness) => topPage(h).findAll('.fixed-footer .van-button').map((b) => b.text())
 const title = (h: AppHarness) => topPage(h).find('.nav-bar__title').text()
-const leaveTime = () => new Promise((resolve) => setTimeout(resolve, 600))
 
 /** Every `contactRefresh` published while the test runs. */
 function heard(): ContactRefresh[] {
@@ -56,10 +56,11 @@ describe('contact form: checks', () => {
     const h = await open(ROUTE, { signedInAs: SALES, query: { type: 'add', relationId: CUSTOMER } })
     const events = heard()
     await fillIn(h, values)
-    await h.tap('保存')
-    expect(h.fakes.feedback.toasts).toEqual([expect.objectContaining({ title: notice, icon: 'none', duration: 2000 })])
-    expect(await h.requests({ path: SAVE })).toEqual([])
-    await leaveTime()
+    await thenLeaveTime(async () => {
+      await h.tap('保存')
+      expect(h.fakes.feedback.toasts).toEqual([expect.objectContaining({ title: notice, icon: 'none', duration: 2000 })])
+      expect(await h.requests({ path: SAVE })).toEqual([])
+    })
     expect(events).toEqual([])
   })
 
@@ -89,16 +90,19 @@ describe('contact form: the four ways it opens', () => {
     expect(title(h)).toBe(heading)
     expect(buttons(h)).toEqual(shown)
     if (query.type === 'add') await fillIn(h, valid)
-    await h.tap(shown.at(-1)!)
-    expect(h.fakes.feedback.toasts).toEqual([expect.objectContaining({ title: notice })])
+    let requests: Awaited<ReturnType<typeof h.requests>> = []
+    await thenLeaveTime(async () => {
+      await h.tap(shown.at(-1)!)
+      await noticesShown(h)
+      expect(h.fakes.feedback.toasts).toEqual([expect.objectContaining({ title: notice })])
 
-    const requests = await h.requests({ path: SAVE })
-    expect(requests).toHaveLength(sent ? 1 : 0)
-    if (sent) expect(requests[0]!.body).toMatchObject({ relationId: CUSTOMER })
-    // Published just before the step back, half a second after the notice.
-    expect(events).toEqual([])
-    expect(h.routes().at(-1)).toBe(ROUTE.slice(1))
-    await leaveTime()
+      requests = await h.requests({ path: SAVE })
+      expect(requests).toHaveLength(sent ? 1 : 0)
+      if (sent) expect(requests[0]!.body).toMatchObject({ relationId: CUSTOMER })
+      // Published just before the step back, half a second after the notice.
+      expect(events).toEqual([])
+      expect(h.routes().at(-1)).toBe(ROUTE.slice(1))
+    })
     await h.settle()
     expect(h.routes()).toEqual([UNDER.slice(1)])
     expect(events).toHaveLength(1)
@@ -129,12 +133,13 @@ describe('contact form: the four ways it opens', () => {
     const events = heard()
     await fillIn(h, valid)
     const save = topPage(h).find('.fixed-footer .van-button')
-    await save.trigger('click')
-    await save.trigger('click')
-    await h.settle()
-    expect(await h.requests({ path: SAVE })).toHaveLength(1)
-    expect(h.toasts()).toEqual(['手机号已存在'])
-    await leaveTime()
+    await thenLeaveTime(async () => {
+      await save.trigger('click')
+      await save.trigger('click')
+      await noticesShown(h)
+      expect(await h.requests({ path: SAVE })).toHaveLength(1)
+      expect(h.toasts()).toEqual(['手机号已存在'])
+    })
     expect(events).toEqual([])
     expect(h.routes().at(-1)).toBe(ROUTE.slice(1))
     expect((topPage(h).find(`input[placeholder="${FIELDS.contactMan}"]`).element as HTMLInputElement).value).toBe('罗敏')
@@ -152,12 +157,14 @@ describe('contact form: deleting', () => {
     expect(h.fakes.feedback.modals[0]!.title).toBeUndefined()
     expect(await h.requests({ path: REMOVE })).toEqual([])
 
-    await h.tap('删除')
-    expect((await h.requests({ path: REMOVE })).map((r) => r.query)).toEqual([{ ids: SECOND }])
-    expect(db().contacts.some((c) => c.id === SECOND)).toBe(false)
-    expect(h.toasts()).toEqual(['删除成功'])
-    expect(events).toEqual([])
-    await leaveTime()
+    await thenLeaveTime(async () => {
+      await h.tap('删除')
+      await noticesShown(h)
+      expect((await h.requests({ path: REMOVE })).map((r) => r.query)).toEqual([{ ids: SECOND }])
+      expect(db().contacts.some((c) => c.id === SECOND)).toBe(false)
+      expect(h.toasts()).toEqual(['删除成功'])
+      expect(events).toEqual([])
+    })
     await h.settle()
     expect(events).toEqual([{ type: 'delete' }])
     expect(h.routes()).toEqual([UNDER.slice(1)])
@@ -167,11 +174,12 @@ describe('contact form: deleting', () => {
     const h = await openOver(UNDER, ROUTE, { signedInAs: SALES, query: { type: 'edit', payload: valid } })
     const events = heard()
     h.fakes.feedback.answerModal(true)
-    await h.tap('删除')
-    expect(await h.requests({ path: REMOVE })).toEqual([])
-    expect(h.toasts()).toEqual([])
-    expect(events).toEqual([])
-    await leaveTime()
+    await thenLeaveTime(async () => {
+      await h.tap('删除')
+      expect(await h.requests({ path: REMOVE })).toEqual([])
+      expect(h.toasts()).toEqual([])
+      expect(events).toEqual([])
+    })
     await h.settle()
     expect(events).toEqual([{ type: 'delete' }])
   })
@@ -182,8 +190,10 @@ describe('contact form: deleting', () => {
     const h = await openOver(UNDER, ROUTE, { signedInAs: SALES, query: { type: 'edit', payload, relationId: CUSTOMER } })
     const events = heard()
     h.fakes.feedback.answerModal(true)
-    await h.tap('删除')
-    await leaveTime()
+    await thenLeaveTime(async () => {
+      await h.tap('删除')
+      await noticesShown(h)
+    })
     expect(h.toasts()).toEqual(['删除失败'])
     expect(events).toEqual([])
     expect(h.routes().at(-1)).toBe(ROUTE.slice(1))

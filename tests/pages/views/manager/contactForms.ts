@@ -3,10 +3,29 @@
 // step back.
 import type { ContactRecord } from '@/types/customer'
 import type { AppHarness } from '~test/support/harness'
-import { topPage } from '~test/support/pageHelpers'
+import { topPage, until, withFakeTimers } from '~test/support/pageHelpers'
 
 /** Longer than the 500 ms between a saved notice and the step back. */
-export const leaveTime = () => new Promise((resolve) => setTimeout(resolve, 600))
+const LEAVE_MS = 600
+
+/**
+ * Does `steps` (a save and what the test sees before the page leaves) on fake
+ * timers, then lets the time to the step back pass. The clock stays real: a
+ * tap guard that remembered a fake moment ahead of it would refuse the next
+ * tap on real time.
+ */
+export async function thenLeaveTime(steps: () => Promise<void>): Promise<void> {
+  await withFakeTimers(
+    async () => {
+      await steps()
+      await vi.advanceTimersByTimeAsync(LEAVE_MS)
+    },
+    { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] },
+  )
+}
+
+/** Under fake time: waits until the page has shown `count` notices. */
+export const noticesShown = (h: AppHarness, count = 1) => until(() => h.fakes.feedback.toasts.length >= count)
 
 /** A route as the stack names it. */
 export const route = (path: string) => path.slice(1)

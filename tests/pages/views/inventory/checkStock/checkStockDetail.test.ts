@@ -3,13 +3,11 @@ import { useUserStore } from '@/store/modules/user'
 import type { RegionPayload } from '@/types/checkStock'
 import { envelope, open, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
+import { useBuildSetting } from '~test/support/buildSettings'
 
+// A share site on a host of its own, as a release build has.
 const SHARE_SITE = 'https://share.tovrel.test'
-
-vi.mock('@/config/env', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/config/env')>()
-  return { env: { ...actual.env, shareSite: 'https://share.tovrel.test' } }
-})
+beforeEach(() => useBuildSetting('shareSite', SHARE_SITE))
 
 const DETAIL = '/pages/views/inventory/checkStock/checkStockDetail'
 const UPDATE = '/blade-woods/v1/inventoryRegionDeal/updateInventory'

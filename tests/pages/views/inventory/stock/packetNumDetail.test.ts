@@ -6,6 +6,7 @@ import { packetDetailPage } from '@/openers/inventory'
 import { openPage, type AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 import { gate, topPage } from '~test/support/pageHelpers'
+import { useBuildSetting } from '~test/support/buildSettings'
 
 const WAREHOUSE = '13800138003'
 /** 23-15-1, 黑胡桃 本色, three photos. */
@@ -217,15 +218,10 @@ describe('packet detail: sharing to WeChat', () => {
     expect(packetIdOf(share!.href).split('&')[0]).toBe(SMOKED)
   })
 
-  const shareSite = env.shareSite
-  afterEach(() => {
-    ;(env as { shareSite: string }).shareSite = shareSite
-  })
-
   it.each([
     ['the share record is refused', () => server.use(http.post(api(SHARE), () => HttpResponse.json({ code: 400, success: false, msg: '数据不存在' }))), 1],
     ['the reply carries no key', () => server.use(http.post(api(SHARE), () => HttpResponse.json({ code: 200, success: true, data: {} }))), 1],
-    ['no share web site is set', () => ((env as { shareSite: string }).shareSite = ''), 0],
+    ['no share web site is set', () => useBuildSetting('shareSite', ''), 0],
   ])('shares nothing when %s', async (_name, arrange, registered) => {
     arrange()
     const h = await openDetail({ id: PACKET })

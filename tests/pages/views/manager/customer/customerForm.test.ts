@@ -5,9 +5,9 @@ import { emit, on } from '@/platform/bus'
 import { navigateTo } from '@/platform/pageStack'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
-import { envelope, fill, open, openOver, topPage } from '~test/support/pageHelpers'
+import { envelope, fill, open, openOver, topPage, until } from '~test/support/pageHelpers'
 import { choose } from '~test/pages/views/inventory/stock/stockSupport'
-import { contactsShown, leaveTime, person, route } from '../contactForms'
+import { contactsShown, noticesShown, person, route, thenLeaveTime } from '../contactForms'
 
 const SALES = '13800138002'
 const UNDER = '/pages/user/about'
@@ -95,8 +95,7 @@ describe('customer add page', () => {
       await fill(h, '请输入手机', '13800001111')
       await fill(h, '请输入地址', '佛山')
       if (primary) await topPage(h).find('.van-switch').trigger('click')
-      await h.tap('保存')
-      await leaveTime()
+      await thenLeaveTime(() => h.tap('保存'))
       await h.settle()
     }
     expect(h.routes().at(-1)).toBe(route(ADD))
@@ -120,24 +119,26 @@ describe('customer add page', () => {
 
     const refreshed: unknown[] = []
     on('customerRefresh', (e) => void refreshed.push(e))
-    await submit(h)
-    const [sent] = await h.requests({ path: SAVE })
-    expect(sent!.body).toMatchObject({
-      customerName: '佛山新家具有限公司',
-      code,
-      category: '门厂',
-      rank: 'B类',
-      ccPersonIds: '1400000000000000003,1400000000000000001',
-      ccPersonNames: '王磊,张建国',
-      contactInfoList: [
-        { contactMan: '罗敏', firstBool: 1, switchBool: true },
-        { contactMan: '陈立', firstBool: 0, switchBool: false },
-      ],
+    await thenLeaveTime(async () => {
+      await submit(h)
+      await noticesShown(h, 3)
+      const [sent] = await h.requests({ path: SAVE })
+      expect(sent!.body).toMatchObject({
+        customerName: '佛山新家具有限公司',
+        code,
+        category: '门厂',
+        rank: 'B类',
+        ccPersonIds: '1400000000000000003,1400000000000000001',
+        ccPersonNames: '王磊,张建国',
+        contactInfoList: [
+          { contactMan: '罗敏', firstBool: 1, switchBool: true },
+          { contactMan: '陈立', firstBool: 0, switchBool: false },
+        ],
+      })
+      expect(h.fakes.feedback.loadings).toEqual([{ title: '加载中...', mask: true }])
+      expect(h.toasts()).toEqual(['添加成功', '添加成功', '添加成功'])
+      expect(refreshed).toEqual([])
     })
-    expect(h.fakes.feedback.loadings).toEqual([{ title: '加载中...', mask: true }])
-    expect(h.toasts()).toEqual(['添加成功', '添加成功', '添加成功'])
-    expect(refreshed).toEqual([])
-    await leaveTime()
     await h.settle()
     expect(refreshed).toHaveLength(1)
     expect(h.routes()).toEqual([route(UNDER)])
@@ -244,13 +245,14 @@ describe('customer add page', () => {
     const h = await openAdd()
     await fill(h, '请输入客户名称', '佛山新家具')
     const button = topPage(h).find('.customer-form__submit .van-button')
-    await button.trigger('click')
-    await button.trigger('click')
-    await h.settle()
-    expect(await h.requests({ path: SAVE })).toHaveLength(1)
-    expect(h.toasts().every((t) => t === '客户编号已存在')).toBe(true)
-    expect(h.fakes.feedback.loading).toBeNull()
-    await leaveTime()
+    await thenLeaveTime(async () => {
+      await button.trigger('click')
+      await button.trigger('click')
+      await noticesShown(h)
+      await until(() => h.fakes.feedback.loading === null)
+      expect(await h.requests({ path: SAVE })).toHaveLength(1)
+      expect(h.toasts().every((t) => t === '客户编号已存在')).toBe(true)
+    })
     expect(h.routes().at(-1)).toBe(route(ADD))
     expect((topPage(h).find('input[placeholder="请输入客户名称"]').element as HTMLInputElement).value).toBe('佛山新家具')
   })
@@ -273,30 +275,34 @@ describe('customer edit page', () => {
     expect(topPage(h).find('.customer-fields__cc-row .van-cell__value').text()).toBe('张建国')
     expect(contactsShown(h).map(([, on]) => on)).toEqual([true, false])
     await fill(h, '请输入地址', '佛山市顺德区龙江镇新址1号')
-    await h.tap('保存')
-    const [sent] = await h.requests({ path: UPDATE })
-    expect(sent!.body).toMatchObject({
-      id: CUSTOMER,
-      code: 'KH0001',
-      address: '佛山市顺德区龙江镇新址1号',
-      balanceDate: '2024-01-01',
-      receivables: 12000,
-      advanceCollection: 0,
-      contactInfoList: [
-        { id: PRIMARY, firstBool: 1 },
-        { id: SECOND, firstBool: 0 },
-      ],
+    await thenLeaveTime(async () => {
+      await h.tap('保存')
+      await noticesShown(h)
+      const [sent] = await h.requests({ path: UPDATE })
+      expect(sent!.body).toMatchObject({
+        id: CUSTOMER,
+        code: 'KH0001',
+        address: '佛山市顺德区龙江镇新址1号',
+        balanceDate: '2024-01-01',
+        receivables: 12000,
+        advanceCollection: 0,
+        contactInfoList: [
+          { id: PRIMARY, firstBool: 1 },
+          { id: SECOND, firstBool: 0 },
+        ],
+      })
+      expect(h.toasts()).toEqual(['保存成功'])
     })
-    expect(h.toasts()).toEqual(['保存成功'])
-    await leaveTime()
     await h.settle()
     expect(h.routes()).toEqual([route(UNDER)])
   })
 
   it('goes back two pages when opened from the detail with params', async () => {
     const h = await openFromDetail({ id: CUSTOMER, customerName: '华艺' })
-    await h.tap('保存')
-    await leaveTime()
+    await thenLeaveTime(async () => {
+      await h.tap('保存')
+      await noticesShown(h)
+    })
     await h.settle()
     expect(h.routes()).toEqual([route(UNDER)])
   })

@@ -7,7 +7,7 @@ import type { AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 import { fill, open, openOver, topPage, topQuery } from '~test/support/pageHelpers'
 import { choose } from '~test/pages/views/inventory/stock/stockSupport'
-import { contactsShown, leaveTime, person, route } from '../contactForms'
+import { contactsShown, noticesShown, person, route, thenLeaveTime } from '../contactForms'
 
 const ADMIN = '13800138001'
 const UNDER = '/pages/user/about'
@@ -67,11 +67,13 @@ describe('supplier add page', () => {
     await pickCategory(h, '未知')
     const refreshed: unknown[] = []
     on('supplierRefresh', () => void refreshed.push(1))
-    await save(h)
-    const [sent] = await h.requests({ path: SAVE })
-    expect(sent!.body).toEqual({ supplierName: '宁波新木业有限公司', code: 'GYS9001', taxRate: '13', category: '未知', balanceDate: '', userName: '', contactInfoList: [] })
-    expect(h.toasts()).toEqual(['添加成功'])
-    await leaveTime()
+    await thenLeaveTime(async () => {
+      await save(h)
+      await noticesShown(h)
+      const [sent] = await h.requests({ path: SAVE })
+      expect(sent!.body).toEqual({ supplierName: '宁波新木业有限公司', code: 'GYS9001', taxRate: '13', category: '未知', balanceDate: '', userName: '', contactInfoList: [] })
+      expect(h.toasts()).toEqual(['添加成功'])
+    })
     await h.settle()
     expect(refreshed).toHaveLength(1)
     expect(h.routes()).toEqual([route(LIST)])
@@ -143,15 +145,17 @@ describe('supplier edit page', () => {
     expect(topPage(h).find('.nav-bar__title').text()).toBe('编辑供应商')
     expect(contactsShown(h)).toEqual([['陈明', false], ['何丽', true]])
     await fill(h, '请输入地址', '上海市浦东新区新址 1 号')
-    await save(h)
-    const [sent] = await h.requests({ path: UPDATE })
-    expect(sent!.body).toMatchObject({
-      id: MEISEN, code: 'GYS0001', address: '上海市浦东新区新址 1 号', balanceDate: '2024-01-01',
-      userId: '1400000000000000001', userName: '张建国',
-      contactInfoList: [{ id: CHEN, firstBool: 0 }, { id: HE, firstBool: 1 }],
+    await thenLeaveTime(async () => {
+      await save(h)
+      await noticesShown(h)
+      const [sent] = await h.requests({ path: UPDATE })
+      expect(sent!.body).toMatchObject({
+        id: MEISEN, code: 'GYS0001', address: '上海市浦东新区新址 1 号', balanceDate: '2024-01-01',
+        userId: '1400000000000000001', userName: '张建国',
+        contactInfoList: [{ id: CHEN, firstBool: 0 }, { id: HE, firstBool: 1 }],
+      })
+      expect(h.toasts()).toEqual(['保存成功'])
     })
-    expect(h.toasts()).toEqual(['保存成功'])
-    await leaveTime()
     await h.settle()
     expect(h.routes()).toEqual([route(UNDER)])
   })
@@ -164,8 +168,10 @@ describe('supplier edit page', () => {
     await topPage(h).findAll('.supplier-detail__tile')[0]!.trigger('click')
     await h.settle()
     expect(topPage(h).find<HTMLInputElement>('input[placeholder="请输入供应商名称"]').element.value).toBe('美森&木材=100%#1')
-    await save(h)
-    await leaveTime()
+    await thenLeaveTime(async () => {
+      await save(h)
+      await noticesShown(h)
+    })
     await h.settle()
     expect(h.routes()).toEqual([route(LIST)])
   })
