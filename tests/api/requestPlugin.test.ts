@@ -6,6 +6,7 @@ import { navigateBack, navigateTo, reLaunch, getCurrentPages, registerPageCompon
 import { api, server, requests } from '~test/support/server'
 import { activeFakes } from '~test/support/fakes'
 import { openPage } from '~test/support/harness'
+import { eventually, gate } from '~test/support/pageHelpers'
 import { authorizationHeader } from '@/api/requestPlugin'
 import { getData, postData } from '@/api/http'
 
@@ -243,19 +244,24 @@ describe('upload', () => {
   })
 
   it('fails through the failure hook when aborted', async () => {
+    // The stand-in answers only once the upload has been aborted.
+    const aborted = gate()
+    let answered = false
     server.use(http.post(api('/blade-test/put-file'), async () => {
-      await new Promise((r) => setTimeout(r, 200))
+      await aborted.opened
+      answered = true
       return HttpResponse.json({ code: 200 })
     }))
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const handle = upload('/blade-test/put-file', { name: 'file', file: new File(['x'], 'x.png') })
     handle.abort()
+    aborted.open()
     const r = await outcome(handle)
     expect(r.ok).toBe(false)
     expect(activeFakes().feedback.toasts).toEqual([])
     // The stand-in still answers the aborted upload; let it do so inside this
     // test, or its late events land after the environment is gone.
-    await new Promise((done) => setTimeout(done, 250))
+    await eventually(() => expect(answered).toBe(true))
   })
 })
 

@@ -6,7 +6,7 @@ import { switchTab } from '@/platform/pageStack'
 import { launch } from '@/services/launch'
 import { useAppStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
-import { open, pageOf } from '~test/support/pageHelpers'
+import { eventually, open, pageOf } from '~test/support/pageHelpers'
 import { api, server, signIn } from '~test/support/server'
 
 const TOKEN = '/blade-auth/oauth/token'
@@ -45,10 +45,8 @@ describe('a session the server refuses', () => {
     await h.settle()
     await Promise.all([1, 2, 3].map(() => attempt(getDeptList())))
     await h.settle()
-    await new Promise((r) => setTimeout(r, 600))
-    await h.settle()
     const user = useUserStore()
-    expect(user.hasLogin).toBe(false)
+    await eventually(() => expect(user.hasLogin).toBe(false))
     expect(user.token).toBe('')
     expect(useAppStore().imToken).toBe('')
     expect(h.fakes.storage.dump()).not.toHaveProperty('refreshToken')

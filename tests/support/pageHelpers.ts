@@ -127,6 +127,15 @@ export function holdNext(path: string): () => void {
   return release
 }
 
+/**
+ * Fake timers with the real clock: for a wait inside a test that goes on on
+ * real time afterwards (a tap guard that remembered a fake moment ahead of the
+ * real clock would refuse the next tap).
+ */
+export const TIMERS_ONLY = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
+} satisfies Parameters<typeof vi.useFakeTimers>[0]
+
 /** Runs `steps` under fake timers, with real timers again afterwards whatever happens. */
 export async function withFakeTimers(steps: () => Promise<void>, config?: Parameters<typeof vi.useFakeTimers>[0]): Promise<void> {
   vi.useFakeTimers(config)

@@ -49,9 +49,10 @@ describe('picture picker in the browser', () => {
     expect(await handleBack()).toBe('cancelled')
     // Closed: the next back action is the page stack's own again.
     expect(await handleBack()).toBe('none')
-    await new Promise((r) => setTimeout(r, 500))
-    const left = document.querySelector<HTMLElement>('.van-image-preview')
-    expect(left === null || left.style.display === 'none').toBe(true)
+    await vi.waitFor(() => {
+      const left = document.querySelector<HTMLElement>('.van-image-preview')
+      expect(left === null || left.style.display === 'none').toBe(true)
+    })
   })
 
   it('rejects a preview with nothing to show', async () => {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, readJson } from '@/platform/pageStack'
 import { isEntryPayload } from '@/openers/woods'
 import type { AppHarness } from '~test/support/harness'
-import { open, reachBottom, top, topPage } from '~test/support/pageHelpers'
+import { TIMERS_ONLY, open, reachBottom, top, topPage, withFakeTimers } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
 
 const MY_COLLECT = '/pages/user/myCollect/myCollect'
@@ -33,10 +33,14 @@ function lift(el: ReturnType<AppHarness['byText']>): boolean {
 
 /** Holds a finger on the element past the long press, then lifts it (the lift's tap included); true when that tap was kept back. */
 async function longPress(h: AppHarness, el: ReturnType<AppHarness['byText']>): Promise<boolean> {
-  await el.trigger('touchstart')
-  await new Promise((r) => setTimeout(r, 550))
-  const keptBack = lift(el)
-  await el.trigger('click')
+  let keptBack = false
+  await withFakeTimers(async () => {
+    await el.trigger('touchstart')
+    await vi.advanceTimersByTimeAsync(550)
+    keptBack = lift(el)
+    await el.trigger('click')
+    await h.settle()
+  }, TIMERS_ONLY)
   await h.settle()
   return keptBack
 }

@@ -3,16 +3,14 @@
 // step back.
 import type { ContactRecord } from '@/types/customer'
 import type { AppHarness } from '~test/support/harness'
-import { topPage, until, withFakeTimers } from '~test/support/pageHelpers'
+import { TIMERS_ONLY, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
 
 /** Longer than the 500 ms between a saved notice and the step back. */
 const LEAVE_MS = 600
 
 /**
  * Does `steps` (a save and what the test sees before the page leaves) on fake
- * timers, then lets the time to the step back pass. The clock stays real: a
- * tap guard that remembered a fake moment ahead of it would refuse the next
- * tap on real time.
+ * timers, then lets the time to the step back pass.
  */
 export async function thenLeaveTime(steps: () => Promise<void>): Promise<void> {
   await withFakeTimers(
@@ -20,7 +18,7 @@ export async function thenLeaveTime(steps: () => Promise<void>): Promise<void> {
       await steps()
       await vi.advanceTimersByTimeAsync(LEAVE_MS)
     },
-    { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] },
+    TIMERS_ONLY,
   )
 }
 

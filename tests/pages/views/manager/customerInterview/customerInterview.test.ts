@@ -8,7 +8,7 @@ import '@/components/interview/recordEvents'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import type { AppHarness } from '~test/support/harness'
 import { api, server } from '~test/support/server'
-import { WAREHOUSE, footer, open, reachBottom, top, topPage } from '~test/support/pageHelpers'
+import { WAREHOUSE, eventually, footer, open, reachBottom, top, topPage } from '~test/support/pageHelpers'
 
 const SALES = '13800138002'
 const SALES_ID = '1400000000000000002'
@@ -178,10 +178,10 @@ describe('questionnaire list page', () => {
     emit('add', 'ok')
     await navigateBack(1)
     await h.settle()
-    await new Promise((resolve) => setTimeout(resolve, 600))
-    await h.settle()
-    expect(h.routes()).toEqual([LIST.slice(1)])
-    expect(h.toasts()).toEqual(['全部记录请求未授权', '提交成功', '全部记录请求未授权'])
+    await eventually(() => {
+      expect(h.routes()).toEqual([LIST.slice(1)])
+      expect(h.toasts()).toEqual(['全部记录请求未授权', '提交成功', '全部记录请求未授权'])
+    })
   })
 })
 
