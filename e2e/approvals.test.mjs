@@ -20,11 +20,16 @@ async function openCustomers(page, phone, password) {
   await page.locator('.customer-card').first().waitFor({ timeout: 10000 })
 }
 
+/** The answer to the list's question for the pending applications. */
+const pendingApplications = (page) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/customerApply/list'), { timeout: 20000 })
+
 test('a claimed customer is agreed on the handling page and belongs to the applicant', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
+    // The pending applications come 1500 ms after the list opened; the tab
+    // loaded after them marks the customers already applied for.
+    const applications = pendingApplications(page)
     await openCustomers(page, '13800138002', 'tovrel002')
-    // The pending applications come 1500 ms after the list opened.
-    await page.waitForTimeout(1700)
+    await applications
     await page.locator('.van-tab', { hasText: '无人负责' }).click()
     await page.locator('.customer-card', { hasText: '[申请中]' }).first().waitFor({ timeout: 5000 })
     const free = page.locator('.customer-card').filter({ hasNotText: '[申请中]' }).first()

@@ -5,7 +5,7 @@
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, baseUrl, findChromium, phoneBrowser, screenshot, signInAs, withPhonePage } from './support.mjs'
+import { CHROMIUM_ARGS, baseUrl, findChromium, phoneBrowser, screenshot, signInAs, withPhonePage, waitForStill } from './support.mjs'
 
 const browser = phoneBrowser()
 const ROOM = '.page-host[data-route="pages/views/message/chatroom/chatroom"]'
@@ -49,13 +49,13 @@ test('a conversation: the waiting messages, a text with an emoji sent, the peer 
     await room.locator('.msg__picture').waitFor()
     assert.equal(await room.locator('.msg__emoji').count(), 1, 'the waiting text shows its emoji')
     await page.waitForFunction(() => document.querySelector('.page-host[data-route="pages/views/message/chatroom/chatroom"] .msg__picture')?.naturalWidth > 0, null, { timeout: 15000 })
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'chatroom.png')
 
     await room.locator('textarea.chat-suit-main').fill('有货，样板明天寄出')
     await room.getByAltText('表情').click()
     await room.locator('.chat-suit-emoji').waitFor()
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'chatroom-emoji.png')
     await room.getByRole('button', { name: '[点赞]' }).click()
     assert.equal(await room.locator('textarea.chat-suit-main').inputValue(), '有货，样板明天寄出[点赞]')
@@ -66,7 +66,7 @@ test('a conversation: the waiting messages, a text with an emoji sent, the peer 
     await room.locator('.t-chat-bar__mask').click()
     await room.getByAltText('更多').click()
     await room.locator('.t-chat-bar__more-item', { hasText: '照片' }).waitFor()
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'chatroom-more.png')
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
@@ -105,7 +105,7 @@ test('a picture through the file chooser, a voice message from the fake micropho
     await room.getByAltText('语音').click()
     const button = room.getByAltText('录音')
     await button.waitFor()
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await screenshot(page, 'chatroom-voice.png')
     await hold(page, button, 3400)
     await room.locator('.msg--own .audio-msg').waitFor({ timeout: 15000 })

@@ -22,6 +22,9 @@ async function openCustomers(page, phone, password) {
 }
 
 
+/** The answer to the list's question for the pending applications. */
+const pendingApplications = (page) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/customerApply/list'), { timeout: 20000 })
+
 test('a salesperson opens a customer from the workbench and comes back', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
     await openCustomers(page, '13800138002', 'tovrel002')
@@ -65,10 +68,11 @@ test('a salesperson opens a customer from the workbench and comes back', async (
 
 test('a salesperson claims an unowned customer through the approval flow', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
+    // The pending applications come 1500 ms after the list opened; the tab
+    // loaded after them marks the customers already applied for.
+    const applications = pendingApplications(page)
     await openCustomers(page, '13800138002', 'tovrel002')
-    // The flow definition and the pending applications come 1500 ms after the page opened;
-    // the tab loaded after that marks the customers already applied for.
-    await page.waitForTimeout(1700)
+    await applications
     await page.locator('.van-tab', { hasText: '无人负责' }).click()
     await page.locator('.customer-card', { hasText: '[申请中]' }).first().waitFor({ timeout: 5000 })
     const free = page.locator('.customer-card').filter({ hasNotText: '[申请中]' }).first()

@@ -1,7 +1,7 @@
 // First start: the guide, its three slides, and no guide after it was passed.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, screenshot, swipe, withPhonePage, phoneBrowser } from './support.mjs'
+import { appUrl, screenshot, swipe, withPhonePage, phoneBrowser, waitForStill } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -10,14 +10,14 @@ async function swipeLeft(page) {
   // Below the middle, where a passing toast cannot take the touch.
   const y = box.y + box.height * 0.75
   await swipe(page, [box.x + box.width * 0.85, y], [box.x + box.width * 0.1, y])
-  await page.waitForTimeout(700)
+  await waitForStill(page)
 }
 
 test('the guide leads to the home tab and does not come back', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
     await page.goto(appUrl())
     await page.getByText('首页全新升级').waitFor({ timeout: 15000 })
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'guide-1.png')
     // The button sits on the third slide, outside the screen until it is swiped in.
     const offscreen = await page.getByText('立即体验').boundingBox()

@@ -3,7 +3,7 @@
 // device is offered the next time.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoute, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice, phoneBrowser } from './support.mjs'
+import { openRoute, screenshot, sentRequests, waitForApp, withPhonePage, waitForDevice, phoneBrowser, waitForStill } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -62,7 +62,7 @@ test('the next visit offers the phone history in the drop-down', async () => {
     await row.waitFor({ state: 'visible', timeout: 5000 })
     await page.getByText('清除历史记录').waitFor({ state: 'visible' })
     // The panel opens over 0.3 s.
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'login.png')
     assert.deepEqual(errors, [], 'no uncaught errors')
   })

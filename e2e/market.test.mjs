@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
+import { phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage, waitForStill } from './support.mjs'
 
 const PICTURE = readFileSync(new URL('../public/static/inventory/order.png', import.meta.url))
 const SEARCH = '/blade-noc/pub/v1/business/search'
@@ -38,7 +38,7 @@ test('home → market list → two origins in the drawer → a supply post, coll
     await page.locator('.drawer').waitFor({ state: 'visible' })
     await page.locator('.drawer__button', { hasText: '北美' }).click()
     await page.locator('.drawer__button', { hasText: '欧洲' }).click()
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'market-drawer.png')
     await page.getByRole('button', { name: '确定' }).click()
     await page.locator('.drawer').waitFor({ state: 'hidden' })
@@ -133,7 +133,7 @@ test('publishing a supply post with three pictures', async () => {
     await page.locator('.van-field', { hasText: '产地' }).click()
     await page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
     await page.locator('.van-field', { hasText: '发货地' }).locator('input').fill('嘉善')
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await picturesSettled(page)
     await screenshot(page, 'publish.png')
 

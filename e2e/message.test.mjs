@@ -4,7 +4,7 @@
 // deletes one; a peer writing through the stand-in's control shows at once.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, phoneBrowser, screenshot, signInAs, swipe, waitForApp, withPhonePage, openRoute } from './support.mjs'
+import { baseUrl, phoneBrowser, screenshot, signInAs, swipe, waitForApp, withPhonePage, openRoute, waitForStill } from './support.mjs'
 
 const browser = phoneBrowser()
 const MANAGER = '1400000000000000001'
@@ -47,7 +47,7 @@ test('the home tab connects, counts the waiting messages, and the inbox lists th
     assert.deepEqual(await names(inbox), ['黄志强（华艺家具）', '林国栋（雅居装饰）', '梁伟（木韵门业）', '陈明（美森木材）'])
     assert.deepEqual(await inbox.locator('.inbox__preview').allTextContents(), ['[图片]', '[语音]', '样板收到了，质量不错', '新到一柜美国白橡，欢迎来看货'])
     assert.deepEqual(await inbox.locator('.inbox__badge').allTextContents(), ['2', '1', '1', '1'])
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await screenshot(page, 'message.png')
 
     await peerWrites({ from: '1500000000000000103', to: MANAGER, data: '明天能发货吗[疑问]' })
@@ -60,7 +60,7 @@ test('the home tab connects, counts the waiting messages, and the inbox lists th
     const row = inbox.locator('.swipe-row', { hasText: '黄志强（华艺家具）' })
     const box = await row.locator('.inbox__row').boundingBox()
     await swipe(page, [box.x + box.width - 20, box.y + box.height / 2], [box.x + 20, box.y + box.height / 2])
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'message-swiped.png')
     await row.locator('.swipe-row__button').click()
     await page.getByText('删除该聊天记录?').waitFor()
@@ -79,7 +79,7 @@ test('an inbox with nothing stored shows the empty picture', async () => {
     const inbox = page.locator(INBOX)
     await inbox.getByText('暂无数据').waitFor({ timeout: 15000 })
     await inbox.getByText('审核信息').waitFor()
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await screenshot(page, 'message-empty.png')
     assert.deepEqual(errors, [], 'no uncaught errors')
   })

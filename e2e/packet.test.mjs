@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { openRoute, phoneBrowser, screenshot, sentRequests, signInAs, waitForApp, withPhonePage } from './support.mjs'
+import { openRoute, phoneBrowser, screenshot, sentRequests, signInAs, waitForApp, withPhonePage, waitForStill } from './support.mjs'
 
 const PACKET = '1700000000000000001'
 const DETAIL = '/pages/views/inventory/stock/packetNumDetail'
@@ -83,7 +83,7 @@ test('the warehouse keeper looks at a packet, its photos and its album, and uplo
     await page.locator('.album .photo-thumb').first().click()
     assert.equal(await page.locator('.album__tick .van-checkbox__icon--checked').count(), 1)
     // The tick fills in over 0.2 s.
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await screenshot(page, 'album-select.png')
     await page.getByText('完成', { exact: true }).click()
 

@@ -5,7 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { openRoute, phoneBrowser, screenshot, signInAs, waitForApp, withPhonePage } from './support.mjs'
+import { openRoute, phoneBrowser, screenshot, signInAs, waitForApp, withPhonePage, waitForStill } from './support.mjs'
 
 const DETAIL = '/pages/views/inventory/stock/packetNumDetail'
 const ALBUM = '/pages/views/inventory/stock/woodsImg'
@@ -78,7 +78,7 @@ test('after a reload on the album, back steps through the packet detail with its
     await counter.waitFor({ timeout: 10000 })
     assert.equal((await counter.textContent()).replace(/\s+/g, ''), '3/6')
     // The preview fades in over 0.3 s.
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'packet-preview-third.png')
     await page.goBack()
     await counter.waitFor({ state: 'hidden', timeout: 5000 })

@@ -1,13 +1,15 @@
-// Browser tests: starts the built stand-in (dist-server/ serving dist/) on a
-// free port, runs e2e/*.test.mjs with Node's test runner against it, stops
-// the server and exits with the tests' status. Build first (npm run test:e2e
-// does). Arguments narrow the files: node e2e/run.mjs app
+// Browser tests: runs e2e/*.test.mjs with Node's test runner, about half the
+// machine's cores at a time, each file against a stand-in of its own (the
+// built dist-server/ serving dist/), and exits with the tests' status.
+// Build first (npm run test:e2e does). Arguments narrow the files:
+// node e2e/run.mjs app
 import { spawn } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join, relative } from 'node:path'
 import { findChromium } from './support.mjs'
-import { serverEntry, spawnStandIn } from './standIn.mjs'
+import { serverEntry } from './standIn.mjs'
+import { availableParallelism } from 'node:os'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const e2eDir = fileURLToPath(new URL('.', import.meta.url))
@@ -36,36 +38,29 @@ const files = readdirSync(e2eDir)
   .map((name) => relative(root, join(e2eDir, name)))
 if (files.length === 0) die(`no test file matches ${filters.join(', ')}`)
 
-let standIn
-try {
-  standIn = await spawnStandIn({ distDir, control: true })
-} catch (error) {
-  die(error.message)
-}
-console.log(`e2e: stand-in at ${standIn.url}, ${files.length} file(s)`)
+// Each file starts a stand-in of its own (e2e/support.mjs), so files run side
+// by side; against one stand-in given by E2E_BASE_URL they take turns.
+const shared = Boolean(process.env.E2E_BASE_URL)
+const concurrency = shared ? 1 : Math.max(2, Math.floor(availableParallelism() / 2))
+console.log(`e2e: ${files.length} file(s), ${concurrency} at a time, ${shared ? `against ${process.env.E2E_BASE_URL}` : 'each with a stand-in of its own'}`)
 
 const tests = spawn(
   process.execPath,
   [
     '--test',
-    '--test-concurrency=1',
+    `--test-concurrency=${concurrency}`,
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     `--test-reporter=${join(e2eDir, 'summaryReporter.mjs')}`,
     '--test-reporter-destination=stdout',
     ...files,
   ],
-  { cwd: root, env: { ...process.env, E2E_BASE_URL: standIn.url }, stdio: 'inherit' },
+  { cwd: root, env: { ...process.env, E2E_STAND_IN_DIST: distDir }, stdio: 'inherit' },
 )
 
-const stopStandIn = standIn.stop
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, () => {
-    tests.kill(signal)
-    stopStandIn()
-  })
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.once(signal, () => tests.kill(signal))
 }
 
 const code = await new Promise((resolve) => tests.once('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0))))
-stopStandIn()
 process.exit(code)

@@ -37,7 +37,7 @@ export function spawnStandIn({ distDir = join(root, 'dist'), control = false, qu
       // The server's later output (its error lines) still shows.
       if (!quiet) child.stdout.pipe(process.stderr)
       else child.stdout.resume()
-      resolve({ url: match[1], child, stop })
+      resolve({ url: match[1], child, output: /** @type {import('node:net').Socket} */ (child.stdout), stop })
     }
     child.stdout.on('data', onData)
     child.once('exit', (code) => {

@@ -3,7 +3,7 @@
 // sheet; then adds a supplier with a primary contact and finds it by search.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { phoneBrowser, screenshot, signInAs, swipe, withPhonePage } from './support.mjs'
+import { phoneBrowser, screenshot, signInAs, swipe, withPhonePage, waitForStill } from './support.mjs'
 
 const browser = phoneBrowser()
 const LIST = '#/pages/views/manager/supplier/supplier'
@@ -33,10 +33,10 @@ test('the workbench opens the suppliers; a card swipes open, opens its detail an
     const y = box.y + box.height / 2
     await swipe(page, [box.x + box.width - 30, y], [box.x + 60, y])
     await card.locator('.m-gap-card__button', { hasText: '删除' }).waitFor({ state: 'visible', timeout: 5000 })
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await screenshot(page, 'suppliers-swiped.png')
     await swipe(page, [box.x + 60, y], [box.x + box.width - 30, y])
-    await page.waitForTimeout(400)
+    await waitForStill(page)
 
     await card.locator('.m-gap-card__body').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/views/manager/supplier/supplierDetail'), null, { timeout: 10000 })
@@ -76,7 +76,7 @@ test('a supplier added with a primary contact is found by the search', async () 
     assert.equal(await top(page).locator('.contact-block .van-switch--on').count(), 1)
     // The contact form's notice has gone.
     await page.waitForFunction(() => !document.querySelector('.van-toast:not([style*="display: none"])'), null, { timeout: 5000 })
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await screenshot(page, 'supplier-add.png')
 
     await top(page).locator('.supplier-form__action').click()

@@ -5,6 +5,22 @@ import { chromium } from 'playwright-core'
 import { existsSync, mkdirSync, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { spawnStandIn } from './standIn.mjs'
+
+// e2e/run.mjs runs the test files side by side and hands each the built app
+// (E2E_STAND_IN_DIST), not a server: a file that imports these helpers starts
+// a stand-in of its own on a free port, so no file sees another's data or
+// requests, and stops it when its tests are done. A stand-in already running
+// (E2E_BASE_URL) is used as it is.
+if (!process.env.E2E_BASE_URL && process.env.E2E_STAND_IN_DIST) {
+  const standIn = await spawnStandIn({ distDir: process.env.E2E_STAND_IN_DIST, control: true })
+  process.env.E2E_BASE_URL = standIn.url
+  // Neither the server nor its output keeps the file's process alive.
+  standIn.child.unref()
+  standIn.output.unref()
+  after(standIn.stop)
+  process.once('exit', standIn.stop)
+}
 
 export const SCREENSHOT_DIR = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
@@ -104,6 +120,19 @@ export async function screenshot(page, name) {
 /** Waits until the app has drawn something into #app. */
 export async function waitForApp(page, timeout = 15000) {
   await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0, null, { timeout })
+}
+
+/**
+ * Waits until nothing on the page moves: every CSS transition and finite
+ * animation has finished (a panel sliding in, a page pushed, a tick filling
+ * in). Spinners, which never end, do not count.
+ */
+export async function waitForStill(page, timeout = 10000) {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    null,
+    { timeout },
+  )
 }
 
 /** Puts the stand-in's data back to its seed and empties its request log. */

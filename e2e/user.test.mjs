@@ -3,7 +3,7 @@
 // which relaunches the app on the workbench under the new session.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
+import { appUrl, phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage, waitForStill } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -31,7 +31,7 @@ test('the user tab and the settings page of a signed-in admin', async () => {
     for (const title of ['服务热线', '当前版本', '登录设备管理', '下载地址', '关于Tovrel', '切换身份', '退出登录']) {
       await tab.getByText(title, { exact: true }).waitFor()
     }
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'user.png')
 
     await tab.locator('.user__avatar').click()
@@ -39,7 +39,7 @@ test('the user tab and the settings page of a signed-in admin', async () => {
     const settings = top(page, '/pages/user/gerenzhongxin')
     await settings.getByText('张建国').waitFor()
     await settings.getByText('总经办').waitFor()
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'settings.png')
     assert.deepEqual(errors, [], 'no uncaught errors')
   })

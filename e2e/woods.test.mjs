@@ -4,7 +4,7 @@
 // second veneer and orders a decorative board from it.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, openRoute, screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, topQuery, waitForApp } from './support.mjs'
+import { appUrl, openRoute, screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, topQuery, waitForApp, waitForStill } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -126,9 +126,9 @@ test('a member splices a board, compares it with a second veneer and orders it',
     await onRoute(page, 'pages/views/woods/woodsJoin/woodsCopy')
     await page.getByRole('button', { name: '大板拼接' }).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/joinDirection')
-    await page.waitForTimeout(500)
+    await waitForStill(page)
     await page.getByRole('button', { name: '对拼' }).click()
-    await page.waitForTimeout(500)
+    await waitForStill(page)
     // "对拼": the second strip is the first one mirrored about their common edge.
     const W = await page.locator('#join-view').evaluate((e) => e.getBoundingClientRect().width)
     const e = W / 6
@@ -136,12 +136,12 @@ test('a member splices a board, compares it with a second veneer and orders it',
     assert.ok(off <= 2, 'strip 1 mirrors strip 0 about their common edge')
     await screenshot(page, 'join-vertical.png')
     await page.getByRole('button', { name: '横拼' }).click()
-    await page.waitForTimeout(500)
+    await waitForStill(page)
     await screenshot(page, 'join-horizontal.png')
 
     await page.getByRole('button', { name: '下一步' }).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
-    await page.waitForTimeout(500)
+    await waitForStill(page)
     await top(page).locator('.big-board__tool', { hasText: '种类对比' }).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/woodsMaterial')
     await top(page).locator('.material__card', { hasText: /^白橡$/ }).click()
@@ -196,12 +196,12 @@ async function toLargeBoard(page) {
   await onRoute(page, 'pages/views/woods/woodsJoin/woodsCopy')
   await page.getByRole('button', { name: '大板拼接' }).click()
   await onRoute(page, 'pages/views/woods/woodsJoin/joinDirection')
-  await page.waitForTimeout(500)
+  await waitForStill(page)
   await page.getByRole('button', { name: '对拼' }).click()
-  await page.waitForTimeout(300)
+  await waitForStill(page)
   await page.getByRole('button', { name: '下一步' }).click()
   await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
-  await page.waitForTimeout(500)
+  await waitForStill(page)
 }
 
 /** The colour of the large board's surface at (x, y) layout pixels. */
@@ -221,7 +221,7 @@ test('a member compares the board with a colour, orders from there, and tints th
     await toLargeBoard(page)
     await top(page).locator('.big-board__tool', { hasText: '背景对比' }).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/bgColorCompare')
-    await page.waitForTimeout(500)
+    await waitForStill(page)
     await top(page).locator('.color-picker__chip[data-colour="rgba(59,118,254,1)"]').click()
     await top(page).getByRole('button', { name: '确认' }).click()
     const panel = top(page).locator('.bg-compare__panel')
@@ -240,14 +240,14 @@ test('a member compares the board with a colour, orders from there, and tints th
     const before = await surfaceColour(page, 100, 300)
     await top(page).locator('.big-board__tool', { hasText: '调色' }).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/colorMix')
-    await page.waitForTimeout(500)
+    await waitForStill(page)
     await top(page).locator('.color-picker__chip[data-colour="rgba(245,108,108,1)"]').click()
     await top(page).getByRole('button', { name: '确认' }).click()
-    await page.waitForTimeout(200)
+    await waitForStill(page)
     await screenshot(page, 'color-mix.png')
     await page.getByRole('button', { name: '生成订单' }).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
-    await page.waitForTimeout(500)
+    await waitForStill(page)
     const after = await surfaceColour(page, 100, 300)
     // Red rises and pulls ahead of blue, whatever the veneer's own colour.
     assert.ok(after[0] > before[0] && after[0] - after[2] > before[0] - before[2], `the board is tinted red: ${before} → ${after}`)

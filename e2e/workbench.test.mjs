@@ -4,7 +4,7 @@
 // home tab.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, topQuery } from './support.mjs'
+import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, topQuery, waitForStill } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -30,7 +30,7 @@ test('a member switches department on the workbench and sees the market on the h
     await rows.first().waitFor({ state: 'visible' })
     assert.deepEqual(await rows.allTextContents(), ['总经办', '销售部', '仓储部'])
     // The panel opens over 0.3 s.
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await screenshot(page, 'work-departments.png')
 
     await rows.nth(1).click()

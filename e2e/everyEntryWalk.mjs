@@ -2,13 +2,14 @@
 // account: each tap must show something (a page on top that is built and
 // drawn, a notice, a dialog, an action sheet, a drop-down or a file chooser),
 // and the walk returns to the tab before the next tap. The entries are read
-// from the drawn tab, so an entry added later is walked too.
+// from the drawn tab, so an entry added later is walked too. Each account's
+// walk is a test file of its own (e2e/everyEntry*.test.mjs), so the walks run
+// side by side.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openRoute, phoneBrowser, screenshot, signInAs, waitForApp, withPhonePage } from './support.mjs'
 
-const browser = phoneBrowser()
-
+/** The demo accounts, by the name of their screenshots. */
 const ACCOUNTS = [
   { phone: '13800138001', password: 'tovrel001', who: '张建国 (company admin)', shot: 'admin' },
   { phone: '13800138002', password: 'tovrel002', who: '李秀英 (sales)', shot: 'sales' },
@@ -193,7 +194,11 @@ function walker(page, errors, consoleErrors) {
   return { tap }
 }
 
-for (const account of ACCOUNTS) {
+/** Registers the walk of the account whose screenshots are named `shot`, with a browser for its file. */
+export function walkEveryEntry(shot) {
+  const account = ACCOUNTS.find((a) => a.shot === shot)
+  if (!account) throw new Error(`no demo account ${shot}`)
+  const browser = phoneBrowser()
   test(`every entry of the workbench and the user tab does something for ${account.who}`, async (t) => {
     await withPhonePage(browser(), async ({ page, errors, consoleErrors }) => {
       const walk = walker(page, errors, consoleErrors)

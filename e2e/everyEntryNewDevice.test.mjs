@@ -1,0 +1,4 @@
+// Every entry of the workbench and the user tab, walked as the code demo account.
+import { walkEveryEntry } from './everyEntryWalk.mjs'
+
+walkEveryEntry('code')
