@@ -1,3 +1,4 @@
+// @ts-check
 // The chat figures of `npm run bench`, signed in as the first company's
 // manager on the stand-in, same phone and CPU as the other figures: from a
 // message's arrival (the poll that brought it) to the inbox rows rebuilt with
@@ -52,7 +53,7 @@ function untilShown(page, selector, text) {
           requestAnimationFrame(() => {
             clearTimeout(timer)
             const now = performance.now()
-            const polls = performance.getEntriesByType('resource').filter((e) => e.name.includes('/im-stand-in/events') && e.responseEnd <= now)
+            const polls = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((e) => e.name.includes('/im-stand-in/events') && e.responseEnd <= now)
             const arrived = Math.max(...polls.map((e) => e.responseEnd))
             done(Number.isFinite(arrived) ? now - arrived : null)
           })
@@ -83,8 +84,9 @@ async function chatRun(browser, url, storageState, cpu) {
       () =>
         new Promise((done) => {
           const row = [...document.querySelectorAll('.inbox__row')].find((r) => r.textContent.includes('黄志强'))
+          const body = /** @type {HTMLElement} */ (row.closest('.swipe-row__body'))
           const t0 = performance.now()
-          row.closest('.swipe-row__body').click()
+          body.click()
           const poll = () => {
             if (document.querySelectorAll('.page-host[data-route="pages/views/message/chatroom/chatroom"] .msg').length < 10) return requestAnimationFrame(poll)
             requestAnimationFrame(() => done(performance.now() - t0))

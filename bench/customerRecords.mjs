@@ -1,3 +1,4 @@
+// @ts-check
 // The customer-record figures of `npm run bench`, same phone and CPU as the
 // others: from the tap on a customer detail's header to its basic-information
 // sheet drawn, and from a tap in the sheet switcher to the credit sheet

@@ -1,3 +1,4 @@
+// @ts-check
 // The long-list figures of `npm run bench`, on the stand-in, 390×844: how
 // soon a list's next page is drawn once its reply has arrived, with many
 // cards already on the page (packet cards of the stock search, gap cards of
@@ -91,7 +92,7 @@ export function timeNextPage(page, list) {
           requestAnimationFrame(() => {
             clearTimeout(timer)
             const end = performance.now()
-            const reply = performance.getEntriesByType('resource').filter((e) => pattern.test(e.name) && e.startTime >= t0 && e.responseEnd > 0).at(-1)
+            const reply = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((e) => pattern.test(e.name) && e.startTime >= t0 && e.responseEnd > 0).at(-1)
             done(reply ? { reply: reply.responseEnd - t0, drawn: end - reply.responseEnd } : { reply: null, drawn: end - t0 })
           })
         }
@@ -307,11 +308,11 @@ export async function measureLists(browser, distDir) {
     drawnLine(LISTS.supplies.label, nextFigures(supplies, 200))
 
     console.log(`  goal 5: longest frame scrolling 300 cards (${SCROLL_FRAMES} frames of ${SCROLL_STEP} px), median of ${RUNS} runs`)
-    for (const [list, runs] of [
+    for (const [list, runs] of /** @type {const} */ ([
       [LISTS.packets, packets],
       [LISTS.customers, customers],
       [LISTS.orders, orders],
-    ]) {
+    ])) {
       const cells = [1, cpu].map((rate) => {
         const values = runs.map((r) => r.frames?.[rate] ?? null)
         const longest = medianOf(values)

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: what start-up costs (bench/startup.mjs), then, signed in
 // on the stand-in, at 390×844 with the CPU 4× slower: from a tap on "立即查询"
 // of the stock search to the first page of 30 cards drawn; in the veneer
@@ -199,8 +200,8 @@ function timeColleagues(page, act, count) {
     ([act, count]) =>
       new Promise((done) => {
         const t0 = performance.now()
-        if (act === 'open') document.querySelector('.customer-fields__cc-row').click()
-        else [...document.querySelectorAll('.colleagues__all')].at(-1).click()
+        if (act === 'open') /** @type {HTMLElement} */ (document.querySelector('.customer-fields__cc-row')).click()
+        else /** @type {HTMLElement} */ ([...document.querySelectorAll('.colleagues__all')].at(-1)).click()
         const drawn = () =>
           act === 'open'
             ? document.querySelectorAll('.colleague').length >= count

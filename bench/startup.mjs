@@ -1,3 +1,4 @@
+// @ts-check
 // The start-up part of `npm run bench`. Builds the app (as `npm start` does,
 // into bench/out/app, with the bundle report in bench/out/report) and a blank
 // Vant page (bench/blank → bench/out/blank), then prints, each beside its
@@ -222,8 +223,7 @@ async function coldLoad(browser, url, text, { holdRequests = false } = {}) {
         }),
     )
     const scripts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
+      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
         .filter((r) => r.initiatorType !== 'fetch' && r.name.endsWith('.js'))
         .map((r) => ({ name: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })),
     )

@@ -1,3 +1,4 @@
+// @ts-check
 // What the bench's measurements share: the phone's slower CPU, the median,
 // one line per figure, and a demo user's signed-in storage.
 import { PHONE } from '../e2e/support.mjs'

@@ -1,3 +1,4 @@
+// @ts-check
 // The app as a user first meets it, on a phone-sized Chromium.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'

@@ -1,3 +1,4 @@
+// @ts-check
 // The approval flow on a phone-sized Chromium: the sales user claims an
 // unowned customer on the customer list, the administrator agrees on the
 // handling page (the approval page opened by its link, as the message page

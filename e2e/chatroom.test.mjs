@@ -1,3 +1,4 @@
+// @ts-check
 // A conversation on a phone-sized Chromium with the stand-in playing the IM
 // service: the manager opens the first peer's conversation from the inbox,
 // sees the waiting picture and text, writes a text with an emoji from the
@@ -48,7 +49,7 @@ test('a conversation: the waiting messages, a text with an emoji sent, the peer 
     await room.locator('.title-bar, .nav-bar').getByText('黄志强（华艺家具）').waitFor()
     await room.locator('.msg__picture').waitFor()
     assert.equal(await room.locator('.msg__emoji').count(), 1, 'the waiting text shows its emoji')
-    await page.waitForFunction(() => document.querySelector('.page-host[data-route="pages/views/message/chatroom/chatroom"] .msg__picture')?.naturalWidth > 0, null, { timeout: 15000 })
+    await page.waitForFunction(() => /** @type {HTMLImageElement | null} */ (document.querySelector('.page-host[data-route="pages/views/message/chatroom/chatroom"] .msg__picture'))?.naturalWidth > 0, null, { timeout: 15000 })
     await waitForStill(page)
     await screenshot(page, 'chatroom.png')
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Stock-taking and tally sheets on a phone-sized Chromium: the warehouse
 // keeper opens the stock-taking from the workbench, sees a ring per region,
 // opens a region and counts a packet by holding its share QR code in front of
@@ -29,7 +30,7 @@ let browser
 function writeQrClip(text) {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128)
   const frames = Array.from({ length: 8 }, (_, maskPattern) => {
-    const qr = QRCode.create(text, { errorCorrectionLevel: 'L', maskPattern })
+    const qr = QRCode.create(text, { errorCorrectionLevel: 'L', maskPattern: /** @type {import('qrcode').QRCodeMaskPattern} */ (maskPattern) })
     const size = qr.modules.size
     const quiet = 4
     const scale = Math.floor((HEIGHT - 40) / (size + 2 * quiet)) - (maskPattern % 3)

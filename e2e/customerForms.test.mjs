@@ -1,3 +1,4 @@
+// @ts-check
 // Adding and changing a customer on a phone-sized Chromium: a salesperson adds
 // a customer from the list's "新增客户" with a primary contact and two
 // colleagues, finds it under "我的客户", edits it from its detail (back to the

@@ -1,3 +1,4 @@
+// @ts-check
 // A customer's profile sheets, the edit history with its copy detail, and the
 // carbon copies sent to the administrator, on a phone-sized Chromium. The
 // pages are opened by their links, as the customer pages and the message

@@ -1,3 +1,4 @@
+// @ts-check
 // The customer side on a phone-sized Chromium: a salesperson opens "客户"
 // from the workbench, opens a customer's detail and comes back, claims an
 // unowned customer and searches by name; an administrator sees four tabs.

@@ -1,3 +1,4 @@
+// @ts-check
 // Every entry of the workbench and of the user tab, tapped once by each demo
 // account: each tap must show something (a page on top that is built and
 // drawn, a notice, a dialog, an action sheet, a drop-down or a file chooser),
@@ -31,10 +32,10 @@ const BROKEN_TEXT = /undefined|NaN|\[object Object\]/
 /** Where the app stands: the page on top, and the overlays showing. */
 function snapshot() {
   const shown = (selector) => [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility())
-  const host = document.querySelector('.page-host')
+  const host = /** @type {HTMLElement | null} */ (document.querySelector('.page-host'))
   // What the page draws below its title bar: some text, or a picture, a drawing or a frame.
   let bodyText = host?.innerText ?? ''
-  for (const bar of host?.querySelectorAll('.nav-bar') ?? []) bodyText = bodyText.replace(bar.innerText, '')
+  for (const bar of /** @type {HTMLElement[]} */ ([...(host?.querySelectorAll('.nav-bar') ?? [])])) bodyText = bodyText.replace(bar.innerText, '')
   const media = [...(host?.querySelectorAll('img, canvas, iframe, svg') ?? [])].some((m) => !m.closest('.nav-bar') && m.checkVisibility())
   return {
     route: host?.dataset.route ?? '',
@@ -64,7 +65,13 @@ async function readEntries(page, selectors) {
   return found
 }
 
-/** Polls until `predicate` holds; `seen` gets every state on the way. */
+/**
+ * Polls until `predicate` holds; `seen` gets every state on the way.
+ * @param {import('playwright-core').Page} page
+ * @param {(s: ReturnType<typeof snapshot>) => boolean} predicate
+ * @param {number} [timeout]
+ * @param {(s: ReturnType<typeof snapshot>) => void} [seen]
+ */
 async function waitFor(page, predicate, timeout = 5000, seen = () => undefined) {
   const until = Date.now() + timeout
   for (;;) {

@@ -1,3 +1,4 @@
+// @ts-check
 // What a visitor meets first: the home tab and the workbench without a
 // session, the home tab's top bar while the page scrolls, pictures that fail
 // to load, the login page's phone history, and taps a browser cannot carry
@@ -40,12 +41,12 @@ test('pictures that cannot be loaded show the app\'s placeholders, never a broke
     const card = page.locator('.supply-card').first()
     await card.waitFor({ timeout: 15000 })
     await page.waitForFunction(() => {
-      const imgs = [...document.querySelectorAll('.supply-card img')]
+      const imgs = /** @type {HTMLImageElement[]} */ ([...document.querySelectorAll('.supply-card img')])
       return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
     }, null, { timeout: 10000 })
     const shown = await page.locator('.supply-card').first().evaluate((el) => ({
-      cover: new URL(el.querySelector('.supply-card__cover').src).pathname,
-      avatar: new URL(el.querySelector('.supply-card__avatar').src).pathname,
+      cover: new URL(/** @type {HTMLImageElement} */ (el.querySelector('.supply-card__cover')).src).pathname,
+      avatar: new URL(/** @type {HTMLImageElement} */ (el.querySelector('.supply-card__avatar')).src).pathname,
     }))
     assert.deepEqual(shown, { cover: '/static/common/loadfail.png', avatar: '/static/user/default-avatar.png' })
     const broken = await page.$$eval('img', (all) => all.filter((i) => i.complete && i.naturalWidth === 0 && i.getBoundingClientRect().width > 0).map((i) => i.src))
@@ -94,7 +95,7 @@ test('the hotline, cache clearing and "记住密码" say "当前设备不支持�
     await noticeShown()
 
     // A browser without a password store (no Credential Management API).
-    await page.addInitScript(() => delete window.PasswordCredential)
+    await page.addInitScript(() => delete /** @type {Window & { PasswordCredential?: unknown }} */ (window).PasswordCredential)
     await page.reload()
     await waitForApp(page)
     await openRoute(page, '/pages/login/login')

@@ -1,3 +1,4 @@
+// @ts-check
 // First start: the guide, its three slides, and no guide after it was passed.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
@@ -52,7 +53,7 @@ test('on a slow link the launch picture shows until the app draws its first page
     await page.goto(appUrl(), { waitUntil: 'commit' })
     const logo = page.locator('#app .launch .launch__logo')
     await logo.waitFor({ state: 'visible', timeout: 15000 })
-    await page.waitForFunction(() => document.querySelector('.launch__logo')?.complete === true, null, { timeout: 15000 })
+    await page.waitForFunction(() => /** @type {HTMLImageElement | null} */ (document.querySelector('.launch__logo'))?.complete === true, null, { timeout: 15000 })
     const box = await logo.boundingBox()
     assert.ok(box && box.width > 0 && box.x > 0 && box.x + box.width < 390, 'the logo sits in the middle of the screen')
     assert.equal(await page.getByText('首页全新升级').count(), 0, 'no page yet')

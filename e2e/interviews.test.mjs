@@ -1,3 +1,4 @@
+// @ts-check
 // Interviews and quality surveys on a phone-sized Chromium: a salesperson
 // opens "品质调查" from the workbench, writes a new questionnaire with a
 // customer and two colleagues picked on their pickers, sees "提交成功" and
@@ -38,7 +39,7 @@ async function fromWorkbench(page, entry) {
 /** Waits until a field of the form shows `value`. */
 const fieldShows = (page, field, value) =>
   page.waitForFunction(
-    ([f, v]) => [...document.querySelectorAll(`[data-field="${f}"] input, [data-field="${f}"] textarea`)].some((i) => i.value === v),
+    ([f, v]) => [...document.querySelectorAll(`[data-field="${f}"] input, [data-field="${f}"] textarea`)].some((i) => /** @type {HTMLInputElement} */ (i).value === v),
     [field, value],
     { timeout: 10000 },
   )

@@ -1,3 +1,4 @@
+// @ts-check
 // Signing in on a phone-sized Chromium: a company member lands on the
 // workbench, a personal user on the home tab, and the phone history of the
 // device is offered the next time.

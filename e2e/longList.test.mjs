@@ -1,3 +1,4 @@
+// @ts-check
 // A long list on a phone-sized Chromium: the warehouse keeper pages through
 // the stock search until dozens of packets are listed. Only the cards near
 // the screen are in the page, each in its place (its number), and after a
@@ -103,7 +104,7 @@ test('a long two-column market list keeps dealing its posts left, right, in orde
     while ((await page.locator(list).evaluate((el) => Number(el.dataset.count))) < 70) {
       const had = await page.locator(list).evaluate((el) => Number(el.dataset.count))
       await page.locator('.market__list--supply .load-more').click()
-      await page.waitForFunction(([sel, n]) => Number(document.querySelector(sel)?.dataset.count) > n, [list, had], { timeout: 10000 })
+      await page.waitForFunction(([sel, n]) => Number(/** @type {HTMLElement | null} */ (document.querySelector(sel))?.dataset.count) > n, /** @type {[string, number]} */ ([list, had]), { timeout: 10000 })
     }
     await scroller(page).evaluate((el) => {
       el.scrollTop = el.scrollHeight / 2
@@ -113,7 +114,7 @@ test('a long two-column market list keeps dealing its posts left, right, in orde
       (sel) =>
         [...document.querySelectorAll(`${sel} .paged-window`)].map((column) =>
           [...column.querySelectorAll('[data-row]')]
-            .map((row) => ({ row: Number(row.dataset.row), top: Math.round(row.getBoundingClientRect().top), card: !!row.querySelector('.supply-card') }))
+            .map((row) => ({ row: Number(/** @type {HTMLElement} */ (row).dataset.row), top: Math.round(row.getBoundingClientRect().top), card: !!row.querySelector('.supply-card') }))
             .sort((a, b) => a.top - b.top),
         ),
       list,

@@ -1,3 +1,4 @@
+// @ts-check
 // The market on a phone-sized Chromium: from the home tab to the market
 // list, its filter drawer and a supply post to collect; a search from the
 // home tab; a demand post; publishing a supply post with three pictures.

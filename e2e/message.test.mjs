@@ -1,3 +1,4 @@
+// @ts-check
 // The inbox on a phone-sized Chromium, with the stand-in playing the IM
 // service: the signed-in manager's waiting messages arrive once the home tab
 // has connected, the home badge counts them, the message page lists them and

@@ -1,3 +1,4 @@
+// @ts-check
 // The user's own posts and collections on a phone-sized Chromium: "下架" on
 // a live post of "我的供求"; a long press on a favourite of "我的收藏" and "删除".
 import { test } from 'node:test'

@@ -1,3 +1,4 @@
+// @ts-check
 // The warehouse keeper's orders on a phone-sized Chromium: from the workbench
 // to the out-stock orders, one order's detail and its tally sheet, and a sale
 // order with its lines, one of which leads back to its out-stock order.

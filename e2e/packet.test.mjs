@@ -1,3 +1,4 @@
+// @ts-check
 // A packet on a phone-sized Chromium: the warehouse keeper opens packet
 // 23-15-1 with its cells and photos, finds that a browser shares nothing to
 // WeChat, then opens its album and uploads a picture from the file picker.

@@ -1,3 +1,4 @@
+// @ts-check
 // A packet's photos on a phone-sized Chromium: the warehouse keeper adds a
 // sixth photo in the album, reloads the album and steps back through every
 // page the app had opened before the reload, the packet detail showing all

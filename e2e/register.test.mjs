@@ -1,3 +1,4 @@
+// @ts-check
 // Registration on a phone-sized Chromium: the form filled, the SMS code
 // asked for, and what reached the stand-in.
 import { test } from 'node:test'

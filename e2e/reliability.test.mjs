@@ -1,3 +1,4 @@
+// @ts-check
 // What a user meets when things go wrong, on a phone-sized Chromium: a link
 // from elsewhere cannot open a page with its own query, going back while a
 // page still works leaves the app as it was, a late reply moves no page, and
@@ -20,7 +21,8 @@ const maskShown = (page) =>
 
 /** Holds every reply of `path` until the returned release is called. */
 async function holdReplies(page, path) {
-  let release
+  /** @type {(value?: unknown) => void} */
+  let release = () => undefined
   const held = new Promise((r) => (release = r))
   await page.route((url) => url.pathname === path, async (route) => {
     await held
@@ -120,7 +122,8 @@ test('a nickname saved as the user went back moves no page, and the address bar 
 test('a late "请求未授权" from a list already closed moves no page', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
     await signInAdmin(page)
-    let release
+    /** @type {(value?: unknown) => void} */
+    let release = () => undefined
     const held = new Promise((r) => (release = r))
     await page.route((url) => url.pathname === '/blade-noc/v1/loginDevice/list', async (route) => {
       await held

@@ -1,3 +1,4 @@
+// @ts-check
 // Browser tests: runs e2e/*.test.mjs with Node's test runner, about half the
 // machine's cores at a time, each file against a stand-in of its own (the
 // built dist-server/ serving dist/), and exits with the tests' status.

@@ -1,3 +1,4 @@
+// @ts-check
 // The share web site the stand-in plays on its own origin: the company
 // application page of the app draws its form in the sandboxed frame, and
 // the form sent from inside the frame reaches the site.

@@ -1,3 +1,4 @@
+// @ts-check
 // The showcase on a phone-sized Chromium: from the home tab to the service
 // outlets, one company and its call button; the case book, a category and a
 // case with its pictures and description.

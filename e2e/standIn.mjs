@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the built stand-in (dist-server/serve.js) as a child process on a free
 // port, for the browser tests and the benchmark.
 import { spawn } from 'node:child_process'

@@ -1,3 +1,4 @@
+// @ts-check
 // The stock search on a phone-sized Chromium: the warehouse keeper signs in,
 // opens "库存查询" from the workbench, picks a species on the species index,
 // searches and opens a packet.

@@ -1,3 +1,4 @@
+// @ts-check
 // Closing line for CI, like the unit tests': "e2e: N passed, N failed".
 // Counts tests, not the suites or files that hold them.
 export default async function* summaryReporter(source) {

@@ -1,3 +1,4 @@
+// @ts-check
 // The supplier side on a phone-sized Chromium: an administrator opens "供应商"
 // from the workbench, swipes a card open, opens a supplier and its merchant
 // sheet; then adds a supplier with a primary contact and finds it by search.

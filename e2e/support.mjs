@@ -1,3 +1,4 @@
+// @ts-check
 // Helpers for the browser tests: Chromium from the machine, a phone-sized
 // page, screenshots, and the stand-in's test controls.
 import { after, before, beforeEach } from 'node:test'
@@ -68,7 +69,10 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
 ]
 
-/** A headless Chromium; close it when done. */
+/**
+ * A headless Chromium; close it when done.
+ * @returns {Promise<import('playwright-core').Browser>}
+ */
 export function launch() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
 }
@@ -84,8 +88,19 @@ export const PHONE = Object.freeze({
 })
 
 /**
+ * @typedef {object} PhonePage
+ * @property {import('playwright-core').BrowserContext} context
+ * @property {import('playwright-core').Page} page
+ * @property {string[]} errors uncaught page errors
+ * @property {string[]} consoleErrors the console's error lines
+ */
+
+/**
  * A fresh context (empty storage) with one phone page. `errors` collects
  * uncaught page errors, `consoleErrors` the console's error lines.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ * @returns {Promise<PhonePage>}
  */
 export async function newPhonePage(browser, options = {}) {
   const context = await browser.newContext({ ...PHONE, ...options })
@@ -99,7 +114,14 @@ export async function newPhonePage(browser, options = {}) {
   return { context, page, errors, consoleErrors }
 }
 
-/** Runs `fn` with a phone page and closes its context afterwards, whatever happens. */
+/**
+ * Runs `fn` with a phone page and closes its context afterwards, whatever happens.
+ * @template T
+ * @param {import('playwright-core').Browser} browser
+ * @param {(phone: PhonePage) => Promise<T>} fn
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ * @returns {Promise<T>}
+ */
 export async function withPhonePage(browser, fn, options) {
   const phone = await newPhonePage(browser, options)
   try {
@@ -109,7 +131,11 @@ export async function withPhonePage(browser, fn, options) {
   }
 }
 
-/** Saves a screenshot of the page under e2e/screenshots/ and returns its path. */
+/**
+ * Saves a screenshot of the page under e2e/screenshots/ and returns its path.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
 export async function screenshot(page, name) {
   if (!existsSync(SCREENSHOT_DIR)) mkdirSync(SCREENSHOT_DIR, { recursive: true })
   const path = join(SCREENSHOT_DIR, name.endsWith('.png') ? name : `${name}.png`)
@@ -117,7 +143,10 @@ export async function screenshot(page, name) {
   return path
 }
 
-/** Waits until the app has drawn something into #app. */
+/**
+ * Waits until the app has drawn something into #app.
+ * @param {import('playwright-core').Page} page
+ */
 export async function waitForApp(page, timeout = 15000) {
   await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0, null, { timeout })
 }
@@ -126,6 +155,7 @@ export async function waitForApp(page, timeout = 15000) {
  * Waits until nothing on the page moves: every CSS transition and finite
  * animation has finished (a panel sliding in, a page pushed, a tick filling
  * in). Spinners, which never end, do not count.
+ * @param {import('playwright-core').Page} page
  */
 export async function waitForStill(page, timeout = 10000) {
   await page.waitForFunction(
@@ -148,7 +178,12 @@ export async function sentRequests() {
   return res.json()
 }
 
-/** A finger swipe from (x1, y1) to (x2, y2), as touch events, in a few steps. */
+/**
+ * A finger swipe from (x1, y1) to (x2, y2), as touch events, in a few steps.
+ * @param {import('playwright-core').Page} page
+ * @param {[number, number]} from
+ * @param {[number, number]} to
+ */
 export async function swipe(page, [x1, y1], [x2, y2], steps = 8) {
   const cdp = await page.context().newCDPSession(page)
   const point = (x, y) => [{ x: Math.round(x), y: Math.round(y), id: 1 }]
@@ -162,7 +197,10 @@ export async function swipe(page, [x1, y1], [x2, y2], steps = 8) {
   await cdp.detach()
 }
 
-/** Start-up learns the device a moment after launch; logins and registrations need it. */
+/**
+ * Start-up learns the device a moment after launch; logins and registrations need it.
+ * @param {import('playwright-core').Page} page
+ */
 export async function waitForDevice(page, timeout = 15000) {
   await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':device')), null, { timeout })
 }
@@ -170,8 +208,10 @@ export async function waitForDevice(page, timeout = 15000) {
 /**
  * One browser for a test file, a fresh stand-in before each test. Call at the
  * top of the file; the result gives the browser.
+ * @returns {() => import('playwright-core').Browser}
  */
 export function phoneBrowser() {
+  /** @type {import('playwright-core').Browser | undefined} */
   let browser
   before(async () => {
     browser = await launch()
@@ -188,6 +228,8 @@ export function phoneBrowser() {
  * app runs. A cold start always lands on the entry page, so an app not yet
  * running is started first; the hash change then opens the page (with the
  * plain ids of its query only).
+ * @param {import('playwright-core').Page} page
+ * @param {string} route
  */
 export async function openRoute(page, route) {
   if (!page.url().startsWith(baseUrl())) {
@@ -200,6 +242,8 @@ export async function openRoute(page, route) {
 /**
  * The query of the page on top as the app handed it over (the address bar
  * shows only its plain ids): read from what the tab remembers for a reload.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<Record<string, string>>}
  */
 export async function topQuery(page) {
   const url = await page.evaluate(() => JSON.parse(sessionStorage.getItem('tvl:page') ?? '{}').url ?? '')
@@ -213,6 +257,10 @@ export const DEMO_SMS_CODE = '123456'
  * Signs a demo user in through the login page and waits for the page it leads
  * to. `code`: the account is asked for an SMS code on a new device, so the
  * first try is refused and the code is asked for and typed.
+ * @param {import('playwright-core').Page} page
+ * @param {string} phone
+ * @param {string} password
+ * @param {{ code?: boolean }} [options]
  */
 export async function signInAs(page, phone, password, { code = false } = {}) {
   await openRoute(page, '/pages/login/login')
@@ -237,6 +285,7 @@ export async function signInAs(page, phone, password, { code = false } = {}) {
  * A route handler that answers a paged list's every page with a full page
  * of the stand-in's first page, each record under an id of its own: the app
  * sees an endless list, the stand-in's data stay as they are.
+ * @param {import('playwright-core').Route} route
  */
 export async function endlessPage(route) {
   const url = new URL(route.request().url())

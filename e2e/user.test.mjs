@@ -1,3 +1,4 @@
+// @ts-check
 // The user centre on a phone-sized Chromium: a signed-in company admin sees
 // the "我的" tab and the settings page, and switches to another company,
 // which relaunches the app on the workbench under the new session.

@@ -1,3 +1,4 @@
+// @ts-check
 // The encyclopedia and the board tools on a phone-sized Chromium: a member
 // searches the encyclopedia and keeps a favourite, picks veneers from the
 // material page, lays them out in copies, splices a board, compares it with a
@@ -30,7 +31,7 @@ async function openFromWorkbench(page, entry) {
 function mirrorMismatch(page, y, from, to, mid) {
   return page.evaluate(
     ([y, from, to, mid]) => {
-      const canvas = [...document.querySelectorAll('#join-view-canvas')].at(-1)
+      const canvas = /** @type {HTMLCanvasElement} */ ([...document.querySelectorAll('#join-view-canvas')].at(-1))
       const scale = canvas.width / canvas.clientWidth
       const row = canvas.getContext('2d').getImageData(0, Math.floor(y * scale), canvas.width, 1).data
       const around = (x) => {
@@ -208,7 +209,7 @@ async function toLargeBoard(page) {
 function surfaceColour(page, x, y) {
   return page.evaluate(
     ([x, y]) => {
-      const canvas = [...document.querySelectorAll('#join-view-canvas')].at(-1)
+      const canvas = /** @type {HTMLCanvasElement} */ ([...document.querySelectorAll('#join-view-canvas')].at(-1))
       const scale = canvas.width / canvas.clientWidth
       return [...canvas.getContext('2d').getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data]
     },

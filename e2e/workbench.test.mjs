@@ -1,3 +1,4 @@
+// @ts-check
 // The two working tabs on a phone-sized Chromium: a company member signs in,
 // sees the company's departments on the workbench and switches to another
 // one, then finds the market's supply posts and the unread badge on the

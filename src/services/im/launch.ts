@@ -94,6 +94,9 @@ export function resetImRun(): void {
   stopListening?.()
   stopListening = undefined
   imPage = undefined
+  // The connection as a start finds it: never opened, so not closed either.
+  $conn.closed = false
+  $conn.curOpenOpt = {}
   resetImBus()
   resetListeners()
   resetMessageStorage()

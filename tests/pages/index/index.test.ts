@@ -1,4 +1,5 @@
 import { openPage } from '~test/support/harness'
+import { eventually } from '~test/support/pageHelpers'
 
 describe('entry page', () => {
   it('drops a stored session on a fresh installation and shows the guide', async () => {
@@ -47,8 +48,12 @@ describe('entry page', () => {
 describe('guide', () => {
   it('offers "立即体验" on the third slide only; it sets the flag and opens the home tab', async () => {
     const h = await openPage('/pages/index/index')
-    const slides = h.view.findAll('.guide__slide')
-    expect(slides).toHaveLength(3)
+    // The swipe with all slides comes after the first frame; the first use in a run loads it.
+    const slides = await eventually(() => {
+      const all = h.view.findAll('.guide__slide')
+      expect(all).toHaveLength(3)
+      return all
+    })
     expect(slides.map((s) => s.text().includes('立即体验'))).toEqual([false, false, true])
     await h.tap('立即体验')
     expect(h.fakes.storage.dump().launchFlag).toBe(true)
