@@ -68,7 +68,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     globals: true,
-    // Capacitor's modules are inlined so each test file evaluates them anew:
+    // Capacitor's modules are inlined so each file of the (isolated) unit project evaluates them anew:
     // one that installs a simulated native shell gets a bridge of its own.
     server: { deps: { inline: ['vant', /@capacitor\//, /@capacitor-community\//, /@capgo\//, /@aparajita\//] } },
     reporters: ['default', './tests/support/summaryReporter.ts'],
