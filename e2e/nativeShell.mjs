@@ -1,3 +1,4 @@
+// @ts-check
 // Browser tests under a simulated Android (or iOS) shell: before the app
 // loads, the page gets what a Capacitor shell injects (the bridge object,
 // the real native-bridge.js, the plugin headers) with tests/support's

@@ -1,3 +1,4 @@
+// @ts-check
 // The app in a simulated Android shell on a phone-sized Chromium: the real
 // bridge script and @capacitor/core carry every native call to the simulated
 // native side (tests/support/simulatedShell.mjs). Signing in with "记住密码"
@@ -56,7 +57,7 @@ test('"记住密码" keeps the password in the secure store, and a restart fills
 
     // A restart: the page loads anew, the shell's stores stay.
     await loginPage(page)
-    await page.waitForFunction(() => document.querySelector('input[placeholder="请输入密码"]')?.value === 'tovrel001', null, { timeout: 10000 })
+    await page.waitForFunction(() => /** @type {HTMLInputElement | null} */ (document.querySelector('input[placeholder="请输入密码"]'))?.value === 'tovrel001', null, { timeout: 10000 })
     assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), '13800138001')
     assert.equal(await page.locator('.login__keep').getAttribute('aria-checked'), 'true')
     await screenshot(page, 'native-login-remembered.png')
