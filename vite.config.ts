@@ -73,8 +73,6 @@ export default defineConfig({
     server: { deps: { inline: ['vant', /@capacitor\//, /@capacitor-community\//, /@capgo\//, /@aparajita\//] } },
     reporters: ['default', './tests/support/summaryReporter.ts'],
     restoreMocks: true,
-    unstubGlobals: true,
-    unstubEnvs: true,
     // Page tests load page chunks on first use; a loaded machine needs the headroom.
     testTimeout: 20000,
     // The stand-in answers only the app's own client credentials.
@@ -85,7 +83,7 @@ export default defineConfig({
       // Everything else runs against the stand-in with the fake platform (tests/support/setup.ts).
       // The files of a worker share one module graph: a page's transform is paid
       // once, not once per file. So no file mocks a module; a test that changes
-      // shared state (a build setting, the clock, globals) has it put back after
+      // shared state (a build setting, the clock, the document) has it put back after
       // each test, and the files pass in any order (--sequence.shuffle).
       {
         extends: true,
