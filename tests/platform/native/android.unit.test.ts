@@ -93,9 +93,12 @@ describe('in an Android shell', () => {
       '/sns/userinfo': { openid: 'oid-1', unionid: 'union-1', nickname: '孙悦', headimgurl: 'https://wx.example/a.png', sex: 2 },
     })
     const { wechat } = await import('@/platform/wechat')
+    // The failure cases below may have asked WeChat before this one runs.
+    const earlier = shell.calls.length
+    const wechatCalls = (method: string) => shell.calls.slice(earlier).filter((c) => c.pluginId === 'CapacitorWechat' && c.methodName === method)
     expect(wechat.isAvailable()).toBe(true)
     expect(await settled(wechat.login())).toEqual({ unionid: 'union-1', openid: 'oid-1' })
-    expect(shell.callsOf('CapacitorWechat', 'auth').map((c) => c.options)).toEqual([{ scope: 'snsapi_userinfo' }])
+    expect(wechatCalls('auth').map((c) => c.options)).toEqual([{ scope: 'snsapi_userinfo' }])
     expect(asked[0]).toEqual({
       path: '/sns/oauth2/access_token',
       query: { appid: 'wx-test-app', secret: 'wx-test-secret', code: 'code-1', grant_type: 'authorization_code' },
@@ -104,7 +107,7 @@ describe('in an Android shell', () => {
     expect(asked[1]).toEqual({ path: '/sns/userinfo', query: { access_token: 'at-1', openid: 'oid-1' } })
 
     await settled(wechat.share({ scene: 'WXSceneTimeline', title: '板材', summary: '新到', href: 'https://s.example/p?k=1', imageUrl: 'https://s.example/t.png' }))
-    expect(shell.callsOf('CapacitorWechat', 'share').map((c) => c.options)).toEqual([
+    expect(wechatCalls('share').map((c) => c.options)).toEqual([
       { scene: 1, type: 'link', title: '板材', description: '新到', link: 'https://s.example/p?k=1', thumbUrl: 'https://s.example/t.png' },
     ])
   })
