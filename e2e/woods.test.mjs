@@ -205,6 +205,30 @@ async function toLargeBoard(page) {
   await waitForStill(page)
 }
 
+test('two quick taps on a veneer of the comparison picker leave the large board open with that veneer shown', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await toLargeBoard(page)
+    await top(page).locator('.big-board__tool', { hasText: '种类对比' }).click()
+    await onRoute(page, 'pages/views/woods/woodsJoin/woodsMaterial')
+    const card = top(page).locator('.material__card', { hasText: /^白橡$/ })
+    const cover = await card.locator('img').getAttribute('src')
+    // The second tap lands before the first one's step back has been taken.
+    await card.evaluate((el) => {
+      el.click()
+      el.click()
+    })
+    await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
+    // A second step would have closed the large board by now.
+    await page.waitForTimeout(800)
+    assert.match(await page.evaluate(() => location.hash), /^#\/pages\/views\/woods\/woodsJoin\/bigBoardJoin/)
+    const picture = top(page).locator('.big-board__compare .big-board__compare-picture')
+    await picture.waitFor({ state: 'visible', timeout: 5000 })
+    assert.equal(await picture.getAttribute('src'), cover)
+    await screenshot(page, 'big-board-compare-double-tap.png')
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
+
 /** The colour of the large board's surface at (x, y) layout pixels. */
 function surfaceColour(page, x, y) {
   return page.evaluate(

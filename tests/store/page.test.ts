@@ -26,11 +26,19 @@ describe('page store', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/login/qrConfirm', query: { uuid: 'ab&c=d#e' } })
   })
 
-  it('BACK steps back one page', async () => {
+  it('BACK steps back one page, once for a double ask, and never from a page that is covered', async () => {
     const h = await openPage('/pages/user/about')
     await usePageStore().scanCode('x')
-    await usePageStore().BACK()
+    // Both asks come before the first step has been taken: one step.
+    const steps = await Promise.all([usePageStore().BACK(), usePageStore().BACK()])
+    expect(steps).toEqual([true, false])
     expect(h.routes()).toEqual(['pages/user/about'])
+    await usePageStore().scanCode('y')
+    await usePageStore().scanCode('z')
+    // A late ask of the page under the top one closes nothing.
+    const under = getCurrentPages().at(-2)
+    expect(await usePageStore().BACK(under)).toBe(false)
+    expect(h.routes()).toEqual(['pages/user/about', 'pages/login/qrConfirm', 'pages/login/qrConfirm'])
   })
 
   it('updatePushUser reports the client id with the platform, and only logs a failure', async () => {

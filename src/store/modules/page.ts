@@ -5,7 +5,7 @@ import { defineStore } from '@/store/pinia'
 import { updatePushUser as updatePushUserApi } from '@/api/push'
 import { device } from '@/platform/device'
 import { push } from '@/platform/push'
-import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { navigateTo, stepBackFrom, type PageEntry } from '@/platform/pageStack'
 import { log } from '@/lib/log'
 import { isUploadSignature, postToStore, UploadFailure, type LocalFile } from '@/services/upload'
 import { checkVersion as runVersionCheck } from '@/services/versionCheck'
@@ -54,8 +54,12 @@ export const usePageStore = defineStore('page', () => {
     void runVersionCheck(manual).catch((err: unknown) => log('checkVersion', err instanceof Error ? err.message : String(err)))
   }
 
-  function BACK(): Promise<boolean> {
-    return navigateBack(1)
+  /**
+   * One page back, the same step as `usePageBack`: taken once, and only while
+   * the asking page (`from`; the page on top when the ask comes from a tap) is on top.
+   */
+  function BACK(from?: PageEntry): Promise<boolean> {
+    return stepBackFrom(from, 1)
   }
 
   /** Opens a page for a signed-in user; the login page otherwise. */
