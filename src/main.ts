@@ -26,7 +26,7 @@ async function main(): Promise<void> {
 
   const startServices = (): Promise<void> =>
     import('./services/startUp').then(
-      ({ startServices }) => startServices(app),
+      (services) => services.startServices(app),
       (err: unknown) => log('services failed to load', reason(err)),
     )
   // Asked for ahead of the first page that needs it; a failed load is tried again by that page.

@@ -26,9 +26,9 @@ interface Subscription {
 
 const subscribers = new Map<string, Subscription[]>()
 
-function add(name: string, fn: AnyHandler, once: boolean): () => void {
+function add(name: string, fn: AnyHandler, onlyOnce: boolean): () => void {
   const list = subscribers.get(name) ?? []
-  const sub = { fn, once }
+  const sub = { fn, once: onlyOnce }
   subscribers.set(name, [...list, sub])
   return () => remove(name, (s) => s === sub)
 }

@@ -48,8 +48,8 @@ describe('paged list', () => {
   })
 
   // One page of `records` records in a reply that says `pages` (absent when undefined).
-  const reply = (records: number, pages: unknown): Paged<number> =>
-    ({ records: Array.from({ length: records }, (_, i) => i), total: 99, size: 10, current: 1, ...(pages === undefined ? {} : { pages }) }) as Paged<number>
+  const reply = (records: number, pageCount: unknown): Paged<number> =>
+    ({ records: Array.from({ length: records }, (_, i) => i), total: 99, size: 10, current: 1, ...(pageCount === undefined ? {} : { pages: pageCount }) }) as Paged<number>
 
   it.each([
     ['a short page while pages says more', 3, 10, undefined, 'loadmore'],
@@ -61,8 +61,8 @@ describe('paged list', () => {
     ['a null page count and no records', 0, null, undefined, 'nomore'],
     ['the short-page test while pages says more', 3, 10, shortPage, 'nomore'],
     ['the short-page test on a full page that pages says is not the last', 10, 10, shortPage, 'loadmore'],
-  ] as const)('after %s the footer reads %s', async (_name, records, pages, isEnd, footer) => {
-    const l = usePagedList<number>({ fetch: async () => reply(records, pages), size: 10, isEnd })
+  ] as const)('after %s the footer reads %s', async (_name, records, pageCount, isEnd, footer) => {
+    const l = usePagedList<number>({ fetch: async () => reply(records, pageCount), size: 10, isEnd })
     await l.loadMore()
     expect(l.status.value).toBe(footer)
   })

@@ -111,9 +111,9 @@ export function answerPages(path: string, records: object[], pages = 1): void {
 
 /** A promise the test opens when it likes, for a handler to wait on. */
 export function gate(): { open: () => void; opened: Promise<void> } {
-  let open: () => void = () => undefined
-  const opened = new Promise<void>((resolve) => (open = resolve))
-  return { open, opened }
+  let release: () => void = () => undefined
+  const opened = new Promise<void>((resolve) => (release = resolve))
+  return { open: release, opened }
 }
 
 /** Holds the next request to `path` until the returned release is called; the stand-in answers it then. */

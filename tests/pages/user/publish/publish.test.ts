@@ -93,8 +93,8 @@ describe('publish page: the form', () => {
   it.each([
     ['0', '发布供货', '您的介绍越详细越容易精准匹配…', ['价格', '树种', '规格', '产地', '发货地']],
     ['1', '发布求购', '介绍一下您的产品…', ['价格', '产地', '发货地', '树种', '规格']],
-  ])('type %s: "%s" with its rows in order', async (type, title, placeholder, labels) => {
-    const h = await openPublish({ type })
+  ])('type %s: "%s" with its rows in order', async (kind, title, placeholder, labels) => {
+    const h = await openPublish({ type: kind })
     expect(topPage(h).find('.nav-bar__title').text()).toBe(title)
     expect(topPage(h).find('textarea').attributes('placeholder')).toBe(placeholder)
     expect(topPage(h).findAll('.van-field__label').map((l) => l.text())).toEqual(labels)

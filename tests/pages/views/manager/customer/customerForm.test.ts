@@ -273,7 +273,7 @@ describe('customer edit page', () => {
     expect(topPage(h).find('.nav-bar__title').text()).toBe('编辑客户')
     expect(topPage(h).find('input[placeholder="请输入客户名称"]').element).toHaveProperty('value', '佛山市顺德区华艺家具有限公司')
     expect(topPage(h).find('.customer-fields__cc-row .van-cell__value').text()).toBe('张建国')
-    expect(contactsShown(h).map(([, on]) => on)).toEqual([true, false])
+    expect(contactsShown(h).map(([, primary]) => primary)).toEqual([true, false])
     await fill(h, '请输入地址', '佛山市顺德区龙江镇新址1号')
     await thenLeaveTime(async () => {
       await h.tap('保存')
