@@ -7,7 +7,15 @@ const layer = (...names) => `^src/(${names.join('|')})/`
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    { name: 'no-circular', severity: 'error', comment: 'A circle makes the load order matter and the layers meaningless.', from: {}, to: { circular: true } },
+    { name: 'no-circular', severity: 'error', comment: 'A circle makes the load order matter and the layers meaningless.', from: { pathNot: '^mock-server/' }, to: { circular: true } },
+    {
+      name: 'no-value-circle-in-stand-in',
+      severity: 'error',
+      comment:
+        'The stand-in\'s data-set type is every area\'s seed together, so types go round; values never do: handlers read the data set from the leaf mock-server/dataSet.ts.',
+      from: { path: '^mock-server/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
     {
       name: 'no-stand-in-or-tests-in-app',
       severity: 'error',

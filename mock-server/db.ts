@@ -1,8 +1,10 @@
-// The stand-in's in-memory data set. `createDb()` builds a fresh seeded copy
-// from every area's seed, in the order of areas/index.ts; handlers work on
-// the current one (`getDb()`), and `resetDb()` starts over, so every test
-// begins from the same seed. The fields are the areas' seeds together.
-import { areas } from './areas'
+// The stand-in's in-memory data set, as the handlers read it (`getDb()`).
+// A leaf: it names the areas for their types only, so a handler reads the
+// data set without its import going round through the list of areas.
+// `seeding.ts` builds a fresh seeded copy from every area's seed and hands
+// its maker in here when it loads; `resetDb()` there starts over, so every
+// test begins from the same seed. The fields are the areas' seeds together.
+import type { areas } from './areas'
 import type { SliceOf } from './area'
 
 type Intersection<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void ? I : never
@@ -13,32 +15,21 @@ export interface Db extends Slices {
   newId(): string
 }
 
-export function createDb(): Db {
-  const built: Record<string, unknown> = {}
-  for (const area of areas) {
-    const slice: object = area.seed(built as never)
-    for (const field of Object.keys(slice)) {
-      if (field in built) throw new Error(`area ${area.name} seeds "${field}", which another area seeds already`)
-    }
-    Object.assign(built, slice)
-  }
-  let serial = 0
-  built.newId = () => `2000000000000${String(++serial).padStart(6, '0')}`
-  return built as unknown as Db
-}
-
-// Built on first use: areas/index.ts and the handlers import this module
-// while the list is still loading.
+let makeDb: (() => Db) | undefined
+// Built on first use, once the seeding has handed its maker in.
 let current: Db | undefined
 
 /** The data set the handlers answer from. */
 export function getDb(): Db {
-  current ??= createDb()
+  if (!current) {
+    if (!makeDb) throw new Error('the stand-in has no data set: load mock-server/seeding first')
+    current = makeDb()
+  }
   return current
 }
 
-/** Throws away every change and starts again from the seed. */
-export function resetDb(): Db {
-  current = createDb()
-  return current
+/** The seeding's maker, and the data set to answer from from now on (built on first use when not given). */
+export function setDataSet(maker: () => Db, db?: Db): void {
+  makeDb = maker
+  current = db
 }

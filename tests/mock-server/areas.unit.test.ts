@@ -2,7 +2,7 @@
 // The stand-in's data set is put together from its areas' seeds: the records
 // of one area refer to those of another, every data set is a copy of its own,
 // and the shared field check answers as the server's parameter binding does.
-import { createDb } from '~mock/db'
+import { createDb } from '~mock/seeding'
 import { listRecord, required, requiredList } from '~mock/helpers'
 
 const ids = <T extends { id: string }>(records: readonly T[]) => new Set(records.map((r) => r.id))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The CRM seed gives the sales user customers in every scope, several pages
 // in one of them, a few hundred in the company, and keeps its references whole.
-import { createDb } from '~mock/db'
+import { createDb } from '~mock/seeding'
 import { SALES_ID } from '~mock/areas/customers/seed'
 
 describe('seeded CRM data', () => {

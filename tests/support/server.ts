@@ -3,7 +3,8 @@
 // Per-test overrides: server.use(http.get(api('/blade-…'), () => …)).
 import { setupServer } from 'msw/node'
 import { handlers } from '~mock/areas'
-import { getDb, resetDb, type Db } from '~mock/db'
+import { getDb, type Db } from '~mock/db'
+import { resetDb } from '~mock/seeding'
 import { clearRequestLog, recordRequest, requestLog, type LoggedRequest, type RequestFilter } from '~mock/requestLog'
 import { issueSession, type IssueOptions, type SessionRecord } from '~mock/session'
 
