@@ -1,6 +1,7 @@
 // The app configuration: name, window defaults, tab bar, splash and network
 // time-outs. Fixed at build time.
 import type { RoutePath, TabPath } from './routes'
+import { TVL_BLUE } from './colours'
 
 export const APP_NAME = 'Tovrel'
 
@@ -25,7 +26,7 @@ export interface TabBarItem {
 
 export const tabBar = {
   color: '#C0C4CC',
-  selectedColor: '#3A77FE',
+  selectedColor: TVL_BLUE,
   borderStyle: 'black',
   backgroundColor: '#ffffff',
   list: [

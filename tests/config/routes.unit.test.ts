@@ -85,7 +85,7 @@ describe('app configuration', () => {
   it('has the window defaults, the tab bar and one-minute network time-outs', () => {
     expect(windowDefaults).toMatchObject({ navigationBarTitleText: 'Tovrel', pageBackgroundColor: '#F5F5F5', pullToRefreshColor: '#3B76FE' })
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '工作台', '我的'])
-    expect(tabBar.selectedColor).toBe('#3A77FE')
+    expect(tabBar.selectedColor).toBe('#3a77fe')
     expect(Object.values(networkTimeout)).toEqual([60000, 60000, 60000, 60000])
   })
 })

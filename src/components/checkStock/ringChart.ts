@@ -1,6 +1,7 @@
 // The ring chart of a region's progress: what is counted ("已盘点") and what
 // is left ("未盘点"), as one settings record that the ring component draws.
 import type { InventoryRegion } from '@/types/checkStock'
+import { TVL_BLUE } from '@/config/colours'
 
 export interface RingSeries {
   name: string
@@ -53,7 +54,7 @@ export const ringCanvasId = (position: number): string => `canvasRing${position}
 export function ringSeries(region: Pick<InventoryRegion, 'progress'>): RingSeries[] {
   const done = percent(region.progress)
   return [
-    { name: '已盘点', data: done, color: '#3a77fe' },
+    { name: '已盘点', data: done, color: TVL_BLUE },
     { name: '未盘点', data: 100 - done, color: '#ffc741' },
   ]
 }

@@ -2,6 +2,7 @@
 // band's colour, which actions the owner has at each status and the status
 // an action leaves.
 import type { PostStatus } from '@/api/market'
+import { TVL_BLUE } from '@/config/colours'
 
 export type OwnTab = 'supply' | 'demand'
 
@@ -14,9 +15,9 @@ const STATUS_TEXTS: Record<OwnTab, Record<number, string>> = {
 }
 
 /** The demand card's band: live blue, off the shelf grey, bought amber; none otherwise. */
-const BAND_COLOURS: Record<number, string> = { 2: '#3a77fe', 3: '#989898', 4: '#efa900' }
+const BAND_COLOURS: Record<number, string> = { 2: TVL_BLUE, 3: '#989898', 4: '#efa900' }
 
-export const ACTION_COLOUR = '#3A77FE'
+export const ACTION_COLOUR = TVL_BLUE
 
 const LIVE = 2
 const OFF_SHELF = 3

@@ -142,7 +142,7 @@ describe('my posts: the cards by status', () => {
     const more = tab === 'supply' ? supplyCards(h)[0]!.find('.own-supply__more') : demandCards(h)[0]!.find('.own-demand__more')
     await more.trigger('click')
     await h.settle()
-    expect(h.fakes.feedback.actionSheets.map((s) => [s.itemList, s.itemColor])).toEqual([[items, '#3A77FE']])
+    expect(h.fakes.feedback.actionSheets.map((s) => [s.itemList, s.itemColor])).toEqual([[items, '#3a77fe']])
     expect(top().route).toBe('pages/user/mySupply/mySupply')
   })
 })

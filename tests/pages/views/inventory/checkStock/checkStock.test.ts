@@ -47,7 +47,7 @@ describe('stock-taking regions', () => {
     expect(topPage(h).findAll('.progress-ring__title').map((t) => t.text())).toEqual(expected.map(() => '盘点进度'))
     expect(surfaces(h)).toEqual(expected.map((_, k) => `canvasRing${k}`))
     expect(footer(h)).toBe('nomore')
-    expect(sortIcon(h).attributes('style')).toContain('color: #595959')
+    expect(sortIcon(h).attributes('style')).toContain('color: var(--tvl-icon)')
     expect((await h.requests({ path: REGIONS })).map((r) => r.query)).toEqual([{ inventoryOrderId: ORDER_ID, sortType: '0' }])
 
     // The loading notice, with a mask, closes 1500 ms after the rings were handed over.
@@ -76,7 +76,7 @@ describe('stock-taking regions', () => {
     const h = await openCheckStock()
     await sortIcon(h).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sortIcon(h).attributes('style')).toContain('color: #3A77FE')
+    expect(sortIcon(h).attributes('style')).toContain('color: var(--tvl-blue)')
     expect((await h.requests({ path: REGIONS })).map((r) => r.query.sortType)).toEqual(['0', '1'])
     const leastFirst = seededProgress().sort((a, b) => a[1] - b[1] || a[0].localeCompare(b[0]))
     expect(names(h)).toEqual(leastFirst.map(([name]) => name))
