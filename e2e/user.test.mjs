@@ -60,3 +60,49 @@ test('switching company relaunches on the workbench with "切换成功"', async 
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })
+
+/** A finger held on (x, y) for `ms`, then lifted where it rests. */
+async function holdTouch(page, x, y, ms = 700) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(x), y: Math.round(y), id: 1 }] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('a long press on the download picture asks first: its lift never answers the question it opened', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await signIn(page)
+    const down = await visit(page, '/pages/user/downUrl')
+    const picture = down.locator('.down__picture')
+    await picture.waitFor()
+    const box = await picture.boundingBox()
+    const dialog = page.locator('.van-dialog', { hasText: '确认保存吗？' })
+    const confirm = dialog.locator('.van-dialog__confirm')
+
+    // The mouse: held on the picture, moved onto "确定" while the dialog opens, released there.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await dialog.waitFor({ state: 'visible', timeout: 3000 })
+    const button = await confirm.boundingBox()
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2)
+    await page.mouse.up()
+    await page.waitForTimeout(600)
+    assert.ok(await dialog.isVisible(), 'the mouse lift answered nothing')
+    await screenshot(page, 'download-asks.png')
+    await dialog.getByText('取消').click()
+    await dialog.waitFor({ state: 'hidden', timeout: 3000 })
+
+    // A finger resting where "确定" appears: its lift is a tap on the button.
+    const x = Math.min(Math.max(button.x + button.width / 2, box.x + 4), box.x + box.width - 4)
+    const y = Math.min(Math.max(button.y + button.height / 2, box.y + 4), box.y + box.height - 4)
+    await holdTouch(page, x, y)
+    await dialog.waitFor({ state: 'visible', timeout: 3000 })
+    await page.waitForTimeout(600)
+    assert.ok(await dialog.isVisible(), 'the finger lift answered nothing')
+    assert.equal(await page.getByText('保存中...').count(), 0)
+    await dialog.getByText('确定').click()
+    await page.getByText(/保存(成功|失败)！/).waitFor({ timeout: 10000 })
+    assert.deepEqual(errors, [])
+  })
+})

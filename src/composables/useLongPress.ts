@@ -1,45 +1,69 @@
-// A long press: the finger held still for 350 ms. A move or a lift before
-// then is an ordinary touch; the tap that follows a long press is dropped,
-// and so is the one its lift would make on what the press opened (a sheet
-// under the finger).
+// A long press: a finger (or a mouse button) held still for 350 ms. A move
+// or a lift before then is an ordinary tap. Once a press has fired, the
+// click its lift makes is dropped wherever it lands: on the pressed element
+// (no tap after a long press) and on what the press opened under the finger
+// or the mouse (a sheet's item, a dialog's "确定"), which would otherwise
+// answer the question the press just asked.
+import { onScopeDispose } from 'vue'
 import { usePageTimers } from './usePageTimers'
 
 export const LONG_PRESS_MS = 350
 const MOVE_TOLERANCE = 10
+/** How long after the lift its click may still come (a touch's click follows its lift). */
+const LIFT_CLICK_MS = 400
 
 export function useLongPress<T>(onLongPress: (target: T) => void) {
   const timers = usePageTimers()
   let cancel: () => void = () => undefined
   let start: { x: number; y: number } | undefined
-  let fired = false
 
-  function touchstart(target: T, e: TouchEvent): void {
+  // ---- the lift's click, dropped ----
+  let endWindow: () => void = () => undefined
+  function swallowClick(e: Event): void {
+    e.preventDefault()
+    e.stopImmediatePropagation()
+    disarm()
+  }
+  function lifted(): void {
+    document.removeEventListener('pointerup', lifted, true)
+    document.removeEventListener('pointercancel', lifted, true)
+    endWindow = timers.after(LIFT_CLICK_MS, disarm)
+  }
+  function arm(): void {
+    disarm()
+    document.addEventListener('click', swallowClick, true)
+    document.addEventListener('pointerup', lifted, true)
+    document.addEventListener('pointercancel', lifted, true)
+  }
+  function disarm(): void {
+    endWindow()
+    document.removeEventListener('click', swallowClick, true)
+    document.removeEventListener('pointerup', lifted, true)
+    document.removeEventListener('pointercancel', lifted, true)
+  }
+  onScopeDispose(disarm)
+
+  function pointerdown(target: T, e: PointerEvent): void {
     cancel()
-    fired = false
-    const t = e.touches[0]
-    start = t ? { x: t.clientX, y: t.clientY } : undefined
+    // Another mouse button is no press (its menu is the element's own business).
+    if (e.pointerType === 'mouse' && e.button !== 0) return
+    start = { x: e.clientX, y: e.clientY }
     cancel = timers.after(LONG_PRESS_MS, () => {
-      fired = true
+      start = undefined
+      arm()
       onLongPress(target)
     })
   }
 
-  function touchmove(e: TouchEvent): void {
-    const t = e.touches[0]
-    if (!start || !t || Math.hypot(t.clientX - start.x, t.clientY - start.y) > MOVE_TOLERANCE) cancel()
+  function pointermove(e: PointerEvent): void {
+    if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > MOVE_TOLERANCE) end()
   }
 
-  /** Whether the tap that ends this touch belongs to a long press (and is to be dropped). */
-  function consumeTap(): boolean {
-    const was = fired
-    fired = false
-    return was
-  }
-
-  function touchend(e?: TouchEvent): void {
-    if (fired) e?.preventDefault()
+  /** A lift, a cancel or the pointer leaving before the press fired: an ordinary touch. */
+  function end(): void {
     cancel()
+    start = undefined
   }
 
-  return { touchstart, touchmove, touchend, consumeTap }
+  return { pointerdown, pointermove, end }
 }

@@ -1,16 +1,15 @@
 import { useAppStore } from '@/store'
 import type { AppHarness } from '~test/support/harness'
 import { openOver, topPage } from '~test/support/pageHelpers'
+import { holdAndLift, type HoldOptions } from '~test/support/longPress'
 
 const openDownload = () => openOver('/pages/user/user', '/pages/user/downUrl')
 
-/** A finger resting on the element for `ms`, then lifted. */
-async function press(h: AppHarness, selector: string, ms: number): Promise<void> {
-  const el = topPage(h).find(selector)
-  await el.trigger('pointerdown', { clientX: 100, clientY: 100, pointerId: 1 })
-  await vi.advanceTimersByTimeAsync(ms)
-  await el.trigger('pointerup', { clientX: 100, clientY: 100, pointerId: 1 })
+/** A finger (or the mouse) resting on the element for `ms`, then lifted; resolves whether the lift's click went through. */
+async function press(h: AppHarness, selector: string, ms: number, options: Omit<HoldOptions, 'ms' | 'wait'> = {}): Promise<boolean> {
+  const went = await holdAndLift(topPage(h).find(selector).element, { ms, wait: (t) => vi.advanceTimersByTimeAsync(t).then(() => undefined), ...options })
   await vi.advanceTimersByTimeAsync(0)
+  return went
 }
 
 /** Lets pending promises run without time passing. */
@@ -38,6 +37,25 @@ describe('download page', () => {
     await press(h, '.down__picture', 500)
     expect(h.fakes.feedback.modals.map((m) => m.content)).toEqual(['确认保存吗？'])
     expect(h.fakes.runtime.downloads).toHaveLength(0)
+  })
+
+  it.each(['mouse', 'touch'] as const)('drops the click of a long press by %s, wherever it lands, and only that one', async (pointerType) => {
+    const h = await openDownload()
+    vi.useFakeTimers()
+    h.fakes.feedback.answerModal(false, false)
+    // What the press opened under the pointer: the dialog's "确定".
+    const confirm = document.createElement('button')
+    document.body.append(confirm)
+    const confirmed = vi.fn()
+    confirm.addEventListener('click', confirmed)
+    expect(await press(h, '.down__picture', 500, { pointerType, clickOn: confirm })).toBe(false)
+    expect(h.fakes.feedback.modals).toHaveLength(1)
+    confirm.click()
+    expect(confirmed).toHaveBeenCalledTimes(1)
+    // A short press is a tap: its click goes through.
+    expect(await press(h, '.down__save', 100, { pointerType })).toBe(true)
+    expect(h.fakes.feedback.modals).toHaveLength(1)
+    confirm.remove()
   })
 
   it('downloads the picture under a blocking indicator and saves it to the album', async () => {

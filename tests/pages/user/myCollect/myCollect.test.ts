@@ -4,6 +4,7 @@ import { isEntryPayload } from '@/openers/woods'
 import type { AppHarness } from '~test/support/harness'
 import { TIMERS_ONLY, open, reachBottom, top, topPage, withFakeTimers } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
+import { holdAndLift } from '~test/support/longPress'
 
 const MY_COLLECT = '/pages/user/myCollect/myCollect'
 const POSTS = '/blade-noc/v1/collectionInfo/business/page'
@@ -26,20 +27,11 @@ const asked = async (h: AppHarness) => [
   ...(await h.requests({ path: ENTRIES })).map((r) => `e:${r.query.current}:${r.query.size}`),
 ]
 
-/** Lifts the finger; true when the page kept the lift from making a tap. */
-function lift(el: ReturnType<AppHarness['byText']>): boolean {
-  return !el.element.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }))
-}
-
-/** Holds a finger on the element past the long press, then lifts it (the lift's tap included); true when that tap was kept back. */
+/** Holds a finger on the element past the long press, then lifts it over the sheet the press opened; true when the lift's tap was kept back. */
 async function longPress(h: AppHarness, el: ReturnType<AppHarness['byText']>): Promise<boolean> {
   let keptBack = false
   await withFakeTimers(async () => {
-    await el.trigger('touchstart')
-    await vi.advanceTimersByTimeAsync(550)
-    keptBack = lift(el)
-    await el.trigger('click')
-    await h.settle()
+    keptBack = !(await holdAndLift(el.element, { ms: 550, clickOn: document.body, wait: (ms) => vi.advanceTimersByTimeAsync(ms).then(() => undefined) }))
   }, TIMERS_ONLY)
   await h.settle()
   return keptBack
@@ -213,9 +205,7 @@ describe('my collections: removing by a long press', () => {
   it('opens the card on a short press', async () => {
     const h = await openMine()
     const card = supplyCards(h)[1]!
-    await card.trigger('touchstart')
-    expect(lift(card)).toBe(false)
-    await card.trigger('click')
+    expect(await holdAndLift(card.element, { ms: 100 })).toBe(true)
     await h.settle()
     expect(h.fakes.feedback.actionSheets).toEqual([])
     expect(top().route).toBe('pages/views/supplyDetail/supplyDetail')

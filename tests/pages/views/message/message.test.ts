@@ -7,6 +7,7 @@ import { readRoster, rosterEntryFor } from '@/services/im/chatStorage'
 import { imPageOf, onLaunch } from '@/services/im/launch'
 import type { AppHarness } from '~test/support/harness'
 import { open, topPage } from '~test/support/pageHelpers'
+import { holdAndLift } from '~test/support/longPress'
 
 const OWN = 'Me'
 const MESSAGE = '/pages/views/message/message'
@@ -147,21 +148,31 @@ describe('message page: deleting', () => {
   it('a long press deletes too, and the tap that ends it opens nothing', async () => {
     const h = await openInbox()
     await wait(h, 2000)
-    h.fakes.feedback.answerModal(true)
-    const row = topPage(h).findAll('.inbox__row')[0]!
+    h.fakes.feedback.answerModal(false, true)
+    const row = () => topPage(h).findAll('.inbox__row')[0]!
     // A finger that moves is scrolling, not pressing.
-    await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
-    await row.trigger('touchmove', { touches: [{ clientX: 10, clientY: 40 }] })
+    await row().trigger('pointerdown', { pointerType: 'touch', clientX: 10, clientY: 10 })
+    await row().trigger('pointermove', { pointerType: 'touch', clientX: 10, clientY: 40 })
     await wait(h, 400)
     expect(h.fakes.feedback.modals).toHaveLength(0)
-    await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
-    await wait(h, 349)
-    expect(h.fakes.feedback.modals).toHaveLength(0)
-    await wait(h, 1)
-    await row.trigger('touchend')
-    await topPage(h).findAll('.swipe-row__body')[0]!.trigger('click')
+    await row().trigger('pointerup')
+    // Held 349 ms: not yet; at 350 ms the press. Cancelled, and the lift's tap on the row is dropped.
+    const tapWent = await holdAndLift(row().element, {
+      ms: 350,
+      clickOn: topPage(h).findAll('.swipe-row__body')[0]!.element,
+      wait: async (ms) => {
+        await wait(h, ms - 1)
+        expect(h.fakes.feedback.modals).toHaveLength(0)
+        await wait(h, 1)
+      },
+    })
     await h.settle()
-    expect(h.fakes.feedback.modals).toHaveLength(1)
+    expect(tapWent).toBe(false)
+    expect(h.routes().at(-1)).toBe('pages/views/message/message')
+    // Confirmed: the lift lands on the dialog's button, and is dropped too.
+    expect(await holdAndLift(row().element, { clickOn: document.body, wait: (ms) => wait(h, ms) })).toBe(false)
+    await wait(h, 2000)
+    expect(h.fakes.feedback.modals.map((m) => m.answer)).toEqual([false, true])
     expect(h.routes().at(-1)).toBe('pages/views/message/message')
     expect(rows(h).map((r) => r[0])).toEqual(['张三', '未知'])
   })
