@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { say, sayDone } from '@/platform/notice'
 import { useBusy } from './useBusy'
-import { isPhoneLength, useFormRules, type Rule } from './useFormRules'
+import { isPhoneLength, PHONE_LENGTH_NOTICE, useFormRules, type Rule } from './useFormRules'
 import { usePageTimers } from './usePageTimers'
 import { useSmsCountdown } from './useSmsCountdown'
 import { attempt, succeeds } from '@/api/requestPlugin'
@@ -22,7 +22,7 @@ export function useCodeRequest(phone: () => string, send: (phone: string) => Pro
   function requestCode(): Promise<void> {
     return countdown.tap(async () => {
       const p = phone()
-      const refusal = isPhoneLength(p) ? refuse?.(p, countdown.running.value) : '请确认手机号码长度'
+      const refusal = isPhoneLength(p) ? refuse?.(p, countdown.running.value) : PHONE_LENGTH_NOTICE
       if (refusal) {
         say(refusal)
         return false

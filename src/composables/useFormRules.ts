@@ -42,6 +42,16 @@ export function isPhoneLength(phone: string): boolean {
   return textLength(phone) === PHONE_LENGTH
 }
 
+/** What a phone number of another length is told before a code or a sheet is sent to it. */
+export const PHONE_LENGTH_NOTICE = '请确认手机号码长度'
+
+/** Whether the number has the phone length; says `PHONE_LENGTH_NOTICE` when not. */
+export function checkPhoneLength(phone: string): boolean {
+  if (isPhoneLength(phone)) return true
+  say(PHONE_LENGTH_NOTICE)
+  return false
+}
+
 /** Fails on an empty field. Live unless told otherwise. */
 export function required<F extends FormFields>(field: FieldOf<F>, message: string, { live = true }: RuleOptions = {}): Rule<F> {
   return { field, message, live, test: (v) => v !== '' }
@@ -80,6 +90,11 @@ export function check<F extends FormFields>(field: FieldOf<F>, test: (value: str
 
 export function phoneRules<F extends FormFields>(field: FieldOf<F>): Rule<F>[] {
   return [required<F>(field, '手机号不能为空'), length<F>(field, { is: PHONE_LENGTH }, '请输入正确的手机号')]
+}
+
+/** The phone length alone, with `PHONE_LENGTH_NOTICE`. */
+export function phoneLength<F extends FormFields>(field: FieldOf<F>): Rule<F> {
+  return length<F>(field, { is: PHONE_LENGTH }, PHONE_LENGTH_NOTICE)
 }
 
 export function codeRules<F extends FormFields>(field: FieldOf<F>): Rule<F>[] {

@@ -23,7 +23,7 @@ export async function attempt<T>(call: Call<T>): Promise<T | undefined> {
   }
 }
 
-/** `attempt` for calls whose success is all the page needs: true when the call completed. */
+/** `attempt` for calls whose success is all the page needs: true when the call completed (also for a platform call whose failure the page tells itself). */
 export async function succeeds(call: Call<unknown>): Promise<boolean> {
   try {
     await run(call)
