@@ -1,6 +1,7 @@
 // The choice of a decorative board: attribute values joined to their
 // attributes by name, the chosen values read back in attribute order, and the
 // estimated price.
+import { twoDecimals } from './format'
 
 export interface BoardAttribute {
   attrName?: string
@@ -56,6 +57,5 @@ export function chosenValues(attributes: readonly ChoosableAttribute[]): { ids: 
 export function estimatedTotal(goodsNum: number, price: unknown): string {
   const total = Number(goodsNum) * Number(price)
   if (!Number.isFinite(total)) return '0.00'
-  // The epsilon keeps binary halves (1.005 × 1) from rounding down.
-  return (Math.round((total + Math.sign(total) * 1e-9) * 100) / 100).toFixed(2)
+  return twoDecimals(total)
 }

@@ -21,6 +21,15 @@ export function orDash(value: unknown): string {
   return missing(value) ? '-' : String(value)
 }
 
+/**
+ * A number with exactly two decimals, an exact half rounded away from zero
+ * whatever its binary form ("1.005" → "1.01", where toFixed gives "1.00"):
+ * amounts, prices and summed areas.
+ */
+export function twoDecimals(n: number): string {
+  return (Math.round((n + Math.sign(n) * 1e-9) * 100) / 100).toFixed(2)
+}
+
 /** The day of a server time ("2024-03-01 08:00:00" → "2024-03-01"): its first 10 characters. */
 export function dayOf(time: unknown): string {
   return orEmpty(time).slice(0, 10)

@@ -1,6 +1,6 @@
 // How the stock side writes a packet everywhere it shows one: its number, its
 // species text, large areas, photo captions and the species index letters.
-import { orEmpty } from '@/lib/format'
+import { orEmpty, twoDecimals } from '@/lib/format'
 import type { PacketRecord, TreeSpeciesEntry } from '@/types/packet'
 
 /** The craft that the species text leaves out. */
@@ -31,9 +31,7 @@ export interface AreaDisplay {
 export function areaDisplay(totalArea: unknown): AreaDisplay {
   const n = typeof totalArea === 'number' ? totalArea : typeof totalArea === 'string' && totalArea.trim() !== '' ? Number(totalArea) : NaN
   if (Number.isFinite(n) && n > 10000) {
-    // Rounded in hundreds of square metres, so an exact half rounds up
-    // whatever its binary form.
-    return { text: (Math.round(n / 100) / 100).toFixed(2), wan: true }
+    return { text: twoDecimals(n / 10000), wan: true }
   }
   return { text: orEmpty(totalArea), wan: false }
 }

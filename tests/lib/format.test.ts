@@ -1,4 +1,4 @@
-import { dayOf, formatDate, orDash, orEmpty, orZero } from '@/lib/format'
+import { dayOf, formatDate, orDash, orEmpty, orZero, twoDecimals } from '@/lib/format'
 
 describe('text of a value that may be missing', () => {
   it.each([
@@ -12,6 +12,20 @@ describe('text of a value that may be missing', () => {
     ['a text', '白橡', '白橡', '白橡', '白橡'],
   ])('%s', (_name, value, empty, zero, dash) => {
     expect([orEmpty(value), orZero(value), orDash(value)]).toEqual([empty, zero, dash])
+  })
+})
+
+describe('two decimals', () => {
+  it.each([
+    [37.5, '37.50'],
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [-1.005, '-1.01'],
+    [0.004, '0.00'],
+    [0, '0.00'],
+    [12345.678, '12345.68'],
+  ])('%s → %s', (n, text) => {
+    expect(twoDecimals(n)).toBe(text)
   })
 })
 

@@ -9,7 +9,7 @@ import type { OrderPageQuery, StockOrderRecord } from '@/types/order'
 import type { Id } from '@/types/packet'
 import type { Paged } from '@/api/requestPlugin'
 import { speciesText } from '@/lib/packet'
-import { dayOf, orDash, orEmpty, orZero } from '@/lib/format'
+import { dayOf, orDash, orEmpty, orZero, twoDecimals } from '@/lib/format'
 
 export type StockOrderKind = 'in' | 'out' | 'reserve' | 'return'
 
@@ -62,7 +62,7 @@ export interface StockOrderKindSpec {
 function orderAmount(o: Pick<StockOrderRecord, 'unitPrice' | 'changeArea'>): string {
   if (orEmpty(o.unitPrice) === '' || orEmpty(o.changeArea) === '') return '0'
   const amount = Number(o.unitPrice) * Number(o.changeArea)
-  return Number.isFinite(amount) ? amount.toFixed(2) : '0'
+  return Number.isFinite(amount) ? twoDecimals(amount) : '0'
 }
 
 const ORANGE: CardLook = { tagColor: '#feac28', colorLine: 1 }

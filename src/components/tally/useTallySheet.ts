@@ -7,7 +7,7 @@ import { getMaDan } from '@/api/order'
 import { getCodeOrder, getInventoryList, getInventoryTotal } from '@/api/packet'
 import { receiveDealList, receiveDetail } from '@/api/tally'
 import type { LoadState } from '@/composables/usePagedList'
-import { orEmpty } from '@/lib/format'
+import { orEmpty, twoDecimals } from '@/lib/format'
 import { readJson, type PageQuery } from '@/platform/pageStack'
 import type { PacketRecord, TallyQuery, TallyRow } from '@/types/packet'
 import { areaDisplay, NATURAL_CRAFT } from '@/lib/packet'
@@ -33,7 +33,7 @@ function rowsOf(data: TallyRow[] | null | undefined): TallyRow[] {
 /** The sum of the rows' areas with two decimals; 0 when nothing adds up. */
 export function summedArea(rows: readonly TallyRow[]): string | number {
   const sum = rows.reduce((s, r) => s + (typeof r.area === 'number' ? r.area : Number(r.area ?? 0) || 0), 0)
-  return sum === 0 ? 0 : sum.toFixed(2)
+  return sum === 0 ? 0 : twoDecimals(sum)
 }
 
 export function useTallySheet() {
