@@ -17,6 +17,3 @@ export const CASE_CATEGORIES: readonly CaseCategory[] = [
   { code: 7, text: '包装箱', icon: '/static/home/baozhuang.png' },
   { code: 8, text: '其它', icon: '/static/home/qita.png' },
 ]
-
-/** The resize the list's covers are asked for. */
-export const CASE_COVER_RESIZE = '?x-oss-process=image/resize,w_332,h_214,m_lfit'
