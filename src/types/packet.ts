@@ -101,10 +101,10 @@ export interface PacketFlags {
 type QueryValue = string | number | undefined
 
 /** Paging fields a query may leave out. */
-export type PageQuery = Partial<PageRequest>
+export type PagingQuery = Partial<PageRequest>
 
 /** Page query and packet filters of the packet search (also its totals). */
-export type PacketQuery = PageQuery & {
+export type PacketQuery = PagingQuery & {
   notZero?: QueryValue
   packetNum?: QueryValue
   containerNum?: QueryValue
@@ -118,7 +118,7 @@ export type PacketQuery = PageQuery & {
 }
 
 /** Page query and tally filters of the tally-row search and the tally sheet viewer. */
-export type TallyQuery = PageQuery & {
+export type TallyQuery = PagingQuery & {
   treeSpeciesId?: QueryValue
   treeSpeciesFullName?: QueryValue
   craftName?: QueryValue
@@ -137,7 +137,7 @@ export interface FavouriteQuery {
   type: FavouriteType
 }
 
-export type FavouritePageQuery = Required<PageQuery> & { type: FavouriteType }
+export type FavouritePageQuery = Required<PagingQuery> & { type: FavouriteType }
 
 // The five company dictionaries.
 

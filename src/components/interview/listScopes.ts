@@ -11,7 +11,7 @@ export const PAGE_SIZE = 7
 
 type Fetch = PagedListOptions<StoredRecord>['fetch']
 
-export interface ScopeTab {
+export interface InterviewScopeTab {
   name: string
   /** Where the tab stands in the tab bar. */
   position: number
@@ -31,7 +31,7 @@ export interface KindView {
   customerTitle: string
   addText: string
   /** In loading order. */
-  tabs: readonly ScopeTab[]
+  tabs: readonly InterviewScopeTab[]
   ofCustomer: (customerId: Id) => Fetch
 }
 
@@ -60,7 +60,7 @@ export const KINDS: Readonly<Record<InterviewKey, KindView>> = {
 }
 
 /** The end test of a list besides the page count. */
-export const endTest = (tab: Pick<ScopeTab, 'endsShort'>) => (tab.endsShort ? shortPage : undefined)
+export const endTest = (tab: Pick<InterviewScopeTab, 'endsShort'>) => (tab.endsShort ? shortPage : undefined)
 
 export function isInterviewKey(value: string | undefined): value is InterviewKey {
   return value === 'kehufangtan' || value === 'pingzhidiaoca'

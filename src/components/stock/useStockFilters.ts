@@ -7,7 +7,7 @@ import { craftUserList, specialStyleUserList, treeSpeciesUserList, woodsGrainUse
 import { usePageEvent } from '@/platform/bus'
 import { getCurrentPages, useCurrentPage } from '@/platform/pageStack'
 import type { CraftEntry, GrainEntry, RankEntry, StyleEntry, TreeSpeciesEntry } from '@/types/packet'
-import type { SpeciesAnswer, TextAnswer } from './pickerEvents'
+import type { SpeciesAnswer, TextAnswer } from './searchPickers'
 import { attempt } from '@/api/requestPlugin'
 
 export interface StockDictionaries {
