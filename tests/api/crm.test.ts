@@ -4,6 +4,7 @@ import { emptyInterview, emptyQuestionnaire } from '@/lib/interviewRecords'
 import type { InterviewRecord, QuestionnaireRecord } from '@/types/interview'
 import { api, db, server } from '~test/support/server'
 import { JSON_TYPE, MULTIPART_TYPE, signInApp, type Row, describeApiTable } from './sent'
+import { ADMIN_ID as ADMIN } from '~test/support/users'
 
 type Fn = keyof typeof crmApi
 
@@ -11,7 +12,6 @@ const C = '/blade-crm/v1/customer'
 const OWN = '1900000000000000001'
 const OWN_2 = '1900000000000000002'
 const UNOWNED = '1900000000000000003'
-const ADMIN = '1400000000000000001'
 
 const get = (path: string, query?: Record<string, string>, outcome: 'resolved' | 'rejected' = 'resolved') =>
   ({ method: 'GET', path, query, type: JSON_TYPE, outcome }) as const

@@ -6,9 +6,8 @@ import { emptyInterview, emptyQuestionnaire, interviewToSend } from '@/lib/inter
 import type { QuestionnaireRecord } from '@/types/interview'
 import { signInApp } from '../api/sent'
 import { db } from '~test/support/server'
+import { ADMIN_ID as ADMIN, SALES_ID as SALES } from '~test/support/users'
 
-const SALES = '1400000000000000002'
-const ADMIN = '1400000000000000001'
 const FIRST = '1900000000000000001'
 const page = { current: 1, size: 7 }
 

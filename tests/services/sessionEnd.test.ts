@@ -8,9 +8,9 @@ import { useAppStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { eventually, open, pageOf } from '~test/support/pageHelpers'
 import { api, server, signIn } from '~test/support/server'
+import { ADMIN } from '~test/support/users'
 
 const TOKEN = '/blade-auth/oauth/token'
-const ADMIN = '13800138001'
 
 let stop: (() => void) | undefined
 beforeEach(() => {

@@ -3,8 +3,8 @@ import { reLaunch, startPullDownRefresh, switchTab } from '@/platform/pageStack'
 import type { AppHarness, OpenOptions } from '~test/support/harness'
 import { open, pageOf, top } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
+import { ADMIN } from '~test/support/users'
 
-const ADMIN = '13800138001' // 3 approval tasks to claim, 1 unread carbon copy
 const SEARCH = '/blade-noc/pub/v1/business/search'
 
 const home = (h: AppHarness) => pageOf(h, 'pages/home/home')

@@ -5,9 +5,9 @@ import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { api, requests, server } from '~test/support/server'
 import { eventually, fill, openOver, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
+import { ADMIN } from '~test/support/users'
 
 const EDIT = '/pages/user/editUsername/editUsername'
-const ADMIN = '13800138001'
 const UPDATE = '/blade-user/user/update'
 const PASSWORD = '/blade-user/user/update-password'
 const PROFILE = { id: '1400000000000000001', account: ADMIN, phone: ADMIN, name: '老张', realName: '张建国', avatar: '', sex: 1, isAuth: 1, tenantId: '000001' }

@@ -3,8 +3,8 @@ import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { db, requests } from '~test/support/server'
 import { cellValue, open, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
+import { SALES } from '~test/support/users'
 
-const SALES = '13800138002'
 const COMPANY = { id: 't2', tenantId: '000002', tenantName: '华美木皮加工厂', phone: '0512-66668888', address: '江苏省苏州市吴中区木业路8号' }
 
 /** The way the user comes here: the company list, the search, then the join page. */

@@ -5,9 +5,9 @@ import { useUserStore } from '@/store/modules/user'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, requests, server } from '~test/support/server'
 import { eventually, open, openOver, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
+import { ADMIN } from '~test/support/users'
 
 const CHANGE = '/pages/user/tenantChange'
-const ADMIN = '13800138001'
 const TOKEN = '/blade-auth/oauth/token'
 const LIST = '/blade-user/kpUser/listBySelf'
 

@@ -6,9 +6,8 @@ import { useUserStore } from '@/store/modules/user'
 import type { AppHarness, OpenOptions } from '~test/support/harness'
 import { api, server } from '~test/support/server'
 import { open, topPage, topQuery } from '~test/support/pageHelpers'
+import { ADMIN, SALES } from '~test/support/users'
 
-const ADMIN = '13800138001'
-const SALES = '13800138002'
 const PERSONAL = '13900139004'
 const MEMBERSHIP = '/blade-user/kpUser/detailBySelf'
 

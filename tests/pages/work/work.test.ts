@@ -7,9 +7,8 @@ import { FakePictures } from '~test/support/fakes'
 import type { AppHarness } from '~test/support/harness'
 import { eventually, open, pageOf, top } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
+import { ADMIN, SALES } from '~test/support/users'
 
-const ADMIN = '13800138001' // 总经办, also 销售部 and 仓储部
-const SALES = '13800138002'
 const PERSONAL = '13900139004'
 const TOKEN = '/blade-auth/oauth/token'
 const DEPTS = '/blade-user/kpUser/deptListBySelf'

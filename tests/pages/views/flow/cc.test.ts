@@ -3,6 +3,7 @@ import { answerPages, envelope, footer, open, openOver, reachBottom, scrollToEnd
 import { api, db, server } from '~test/support/server'
 import { navigateBack } from '@/platform/pageStack'
 import { openForPayload } from '@/services/pushRouting'
+import { ADMIN, SALES } from '~test/support/users'
 
 const LIST = '/pages/views/flow/cc'
 const DETAIL = '/pages/views/flow/ccCustomer/detail'
@@ -10,8 +11,6 @@ const PAGE = '/blade-process/v1/ccRecord/page'
 const LOOKUP = '/blade-process/v1/ccRecord/detailByBusinessId'
 const MARK = '/blade-process/v1/ccRecord/updateIsRead'
 const RECORD = '/blade-crm/v1/customerEditRecord/detail'
-const ADMIN = '13800138001'
-const SALES = '13800138002'
 
 type Page = Awaited<ReturnType<typeof open>>
 const cards = (h: Page) => topPage(h).findAll('.cc-card')

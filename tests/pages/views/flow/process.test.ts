@@ -2,12 +2,12 @@ import { http, HttpResponse } from 'msw'
 import { answerPages, envelope, footer, open, reachBottom, top, topPage } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
 import { navigateBack } from '@/platform/pageStack'
+import { ADMIN } from '~test/support/users'
 
 const ROUTE = '/pages/views/flow/process'
 const CLAIM = '/blade-flow/work/claim-list'
 const SENT = '/blade-flow/work/send-done-list'
 const COMPLETE = '/blade-flow/work/complete-task'
-const ADMIN = '13800138001'
 
 type Page = Awaited<ReturnType<typeof open>>
 const lists = (h: Page) => topPage(h).findAll('.paged-list')

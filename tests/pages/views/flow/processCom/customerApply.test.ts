@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { cellValue, envelope, open, openOver, top, topPage } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
+import { ADMIN } from '~test/support/users'
 
 const HANDLE = '/pages/views/flow/processCom/customerApply/handle'
 const DETAIL = '/pages/views/flow/processCom/customerApply/detail'
@@ -8,7 +9,6 @@ const PROCESS = '/pages/views/flow/process'
 const HISTORY = '/blade-flow/process/history-flow-list'
 const APPLY = '/blade-process/v1/customerApply/detail'
 const COMPLETE = '/blade-flow/work/complete-task'
-const ADMIN = '13800138001'
 const WAITING = { taskId: '1990000000000000001', processInstanceId: 'customerApply:1:1991000000000001', businessId: '1992000000000000001' }
 const DECIDED = { processInstanceId: 'customerApply:1:1991000000000005', businessId: '1992000000000000005' }
 

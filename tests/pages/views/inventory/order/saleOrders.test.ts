@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { DOMWrapper } from '@vue/test-utils'
 import { upx2px } from '@/platform/units'
 import { answerPages, open, footer, holdNext, reachBottom, scrollToEnd, top, topPage, WAREHOUSE } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
+import { pickIn, pickerShows } from '~test/components/pickerField'
 
 const SALE = '/pages/views/inventory/saleOrder'
 const PAGE = '/blade-woods/v1/saleOrder/detailPage'
@@ -19,23 +19,8 @@ const answer = (records: object[], pages = 1) => answerPages(PAGE, records, page
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ productName: `产品${i + 1}`, outUnitPrice: 10, outNumber: i + 1, outTotalPrice: 10 * (i + 1), woodsOrderId: '-1' }))
 
-const pickerRow = (h: Page, label: string) => topPage(h).findAll('.picker-field').find((f) => f.find('.van-field__label').text() === label)!
-
-/** What a picker row shows: the chosen text, or its placeholder while none is chosen. */
-function shows(h: Page, label: string): string {
-  const input = pickerRow(h, label).find('input').element as HTMLInputElement
-  return input.value || input.placeholder
-}
-
-/** Opens the picker of a form row and confirms `option` (or whatever it offers). */
-async function pick(h: Page, label: string, option?: string): Promise<void> {
-  await pickerRow(h, label).trigger('click')
-  await h.settle()
-  const popup = new DOMWrapper(document.body).findAll('.van-popup').find((p) => (p.element as HTMLElement).style.display !== 'none')!
-  if (option) await popup.findAll('.van-picker-column__item').find((o) => o.text() === option)!.trigger('click')
-  await popup.find('.van-picker__confirm').trigger('click')
-  await h.settle()
-}
+const shows = (h: Page, label: string) => pickerShows(topPage(h), label)
+const pick = (h: Page, label: string, option?: string) => pickIn(topPage(h), label, option, () => h.settle())
 
 async function searchNow(h: Page): Promise<void> {
   await h.tap('立即查询')

@@ -6,6 +6,7 @@ import { http } from 'msw'
 import { api, db, server } from '~test/support/server'
 import type { AppHarness } from '~test/support/harness'
 import { topPage } from '~test/support/pageHelpers'
+import { chooseInSheet } from '~test/components/pickerField'
 
 export const STOCK_SEARCH = '/pages/views/inventory/stock/stockSearch'
 
@@ -72,18 +73,7 @@ export const buttonText = (card: DOMWrapper<Element>) => card.find('.m-gap-card_
 export const starred = (card: DOMWrapper<Element>) => card.find('.van-icon-star').exists()
 
 /** Chooses `text` (or confirms whatever it offers) in the sheet of a choice field that is open now. */
-export async function choose(h: AppHarness, text?: string): Promise<void> {
-  const popup = new DOMWrapper(document.body).findAll('.van-popup--bottom').find((p) => (p.element as HTMLElement).style.display !== 'none')
-  if (!popup) throw new Error('no sheet is open')
-  const sheet = popup.find('.van-picker')
-  if (text !== undefined) {
-    const option = sheet.findAll('.van-picker-column__item').find((o) => o.text() === text)
-    if (!option) throw new Error(`no option "${text}" in the open sheet`)
-    await option.trigger('click')
-  }
-  await sheet.find('.van-picker__confirm').trigger('click')
-  await h.settle()
-}
+export const choose = (h: AppHarness, text?: string): Promise<void> => chooseInSheet(text, () => h.settle())
 
 /** The demo company's packets the packet search lists (area left), newest change first. */
 export function listedStock() {

@@ -1,11 +1,11 @@
 import { http } from 'msw'
 import { cellValue, envelope, hasCell, open, topPage } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
+import { SALES } from '~test/support/users'
 
 const ROUTE = '/pages/views/manager/customer/chaosongdetail'
 const CUSTOMER = '/blade-crm/v1/customer/detail'
 const RECORD = '/blade-crm/v1/customerEditRecord/detail'
-const SALES = '13800138002'
 
 const edit = { id: '5', customerName: '甲公司', customerCode: 'KH9', category: '家具厂', address: '顺德', ccPersonNames: '张建国,王磊', oldUserName: '王磊', newUserName: '李秀英', createTime: '2025-07-01 08:00:00' }
 

@@ -4,10 +4,9 @@ import { navigateBack, navigateTo, reLaunch, startPullDownRefresh } from '@/plat
 import type { AppHarness } from '~test/support/harness'
 import { envelope, footer, open, reachBottom, scrollToEnd, top, topPage, topQuery } from '~test/support/pageHelpers'
 import { api, db, server, signIn } from '~test/support/server'
+import { ADMIN, SALES } from '~test/support/users'
 
 const LIST = '/pages/views/manager/customer/customer'
-const ADMIN = '13800138001'
-const SALES = '13800138002'
 const SALES_ID = '1400000000000000002'
 const C = '/blade-crm/v1/customer'
 const START = '/blade-process/v1/customerApply/start-process'

@@ -4,10 +4,10 @@ import { navigateTo } from '@/platform/pageStack'
 import type { AppHarness } from '~test/support/harness'
 import { cellValue, hasCell, open, top, topPage, topQuery } from '~test/support/pageHelpers'
 import { db } from '~test/support/server'
+import { SALES } from '~test/support/users'
 
 const DETAIL = '/pages/views/manager/customer/customerDetail'
 const LIST = '/pages/views/manager/customer/customer'
-const SALES = '13800138002'
 const OWN = '1900000000000000001'
 const C = '/blade-crm/v1/customer'
 const OTHERS = () => db().customers.find((c) => c.tenantId === '000001' && c.userId === '1400000000000000001')!

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { DOMWrapper } from '@vue/test-utils'
 import { emit } from '@/platform/bus'
 import type { AppHarness } from '~test/support/harness'
 import { answerPages, envelope, fill, footer, open, reachBottom, scrollToEnd, top, topPage, topQuery } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
+import { SALES } from '~test/support/users'
+import { pickIn, pickerShows } from '~test/components/pickerField'
 
 const SEARCH = '/pages/views/manager/customer/customerSearch'
-const SALES = '13800138002'
 const PAGE = '/blade-crm/v1/customer/page'
 const EMPTY = { code: '', customerName: '', category: '', rank: '' }
 
@@ -14,20 +14,8 @@ const cards = (h: AppHarness) => topPage(h).findAll('.customer-card')
 const names = (h: AppHarness) => cards(h).map((c) => c.find('.record-card__title').text())
 const sent = async (h: AppHarness) => (await h.requests({ path: PAGE })).map((r) => r.query)
 const company = () => db().customers.filter((c) => c.tenantId === '000001')
-const pickerRow = (h: AppHarness, label: string) => topPage(h).findAll('.picker-field').find((f) => f.find('.van-field__label').text() === label)!
-const shows = (h: AppHarness, label: string) => {
-  const input = pickerRow(h, label).find('input').element as HTMLInputElement
-  return input.value || input.placeholder
-}
-
-async function pick(h: AppHarness, label: string, option?: string): Promise<void> {
-  await pickerRow(h, label).trigger('click')
-  await h.settle()
-  const popup = new DOMWrapper(document.body).findAll('.van-popup').find((p) => (p.element as HTMLElement).style.display !== 'none')!
-  if (option) await popup.findAll('.van-picker-column__item').find((o) => o.text() === option)!.trigger('click')
-  await popup.find('.van-picker__confirm').trigger('click')
-  await h.settle()
-}
+const shows = (h: AppHarness, label: string) => pickerShows(topPage(h), label)
+const pick = (h: AppHarness, label: string, option?: string) => pickIn(topPage(h), label, option, () => h.settle())
 
 async function searchNow(h: AppHarness): Promise<void> {
   await h.tap('立即查询')

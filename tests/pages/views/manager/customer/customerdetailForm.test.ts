@@ -2,11 +2,11 @@ import { http } from 'msw'
 import { DOMWrapper } from '@vue/test-utils'
 import { envelope, holdNext, open, topPage } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
+import { SALES } from '~test/support/users'
 
 const ROUTE = '/pages/views/manager/customer/customerdetailForm/customerdetailForm'
 const BASIC = '/blade-crm/v1/customerBasicInfo/getByCustomerId'
 const CREDIT = '/blade-crm/v1/customerCreditLimit/getByCustomerId'
-const SALES = '13800138002'
 const FULL = '1900000000000000001'
 const NEVER_FILLED = '1900000000000000003'
 

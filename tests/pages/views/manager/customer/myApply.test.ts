@@ -1,8 +1,8 @@
 import { answerPages, footer, open, reachBottom, top, topPage } from '~test/support/pageHelpers'
+import { SALES } from '~test/support/users'
 
 const ROUTE = '/pages/views/manager/customer/myApply'
 const PAGE = '/blade-process/v1/customerApply/page'
-const SALES = '13800138002'
 
 type Page = Awaited<ReturnType<typeof open>>
 const cards = (h: Page) => topPage(h).findAll('.apply-card')

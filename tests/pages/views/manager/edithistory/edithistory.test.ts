@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw'
 import { answerPages, envelope, footer, open, reachBottom, top, topPage } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
+import { ADMIN } from '~test/support/users'
 
 const ROUTE = '/pages/views/manager/edithistory/edithistory'
 const PAGE = '/blade-crm/v1/customerEditRecord/page'
-const ADMIN = '13800138001'
 const CUSTOMER = { key: 'edithistory', customerName: '佛山市顺德区华艺家具有限公司', customerCode: 'KH0001', customerId: '1900000000000000001' }
 
 type Page = Awaited<ReturnType<typeof open>>

@@ -2,11 +2,11 @@ import { navigateTo } from '@/platform/pageStack'
 import type { AppHarness } from '~test/support/harness'
 import { cellValue, open, openOver, top, topPage, topQuery } from '~test/support/pageHelpers'
 import { db } from '~test/support/server'
+import { ADMIN } from '~test/support/users'
 
 const LIST = '/pages/views/manager/supplier/supplier'
 const DETAIL = '/pages/views/manager/supplier/supplierDetail'
 const SHEET = '/pages/views/manager/supplier/shanghuxinxi'
-const ADMIN = '13800138001'
 /** Two contacts, the second primary; a full merchant sheet. */
 const MEISEN = '1950000000000000001'
 /** One primary contact without a phone; a short sheet. */

@@ -6,13 +6,13 @@ import type { AppHarness } from '~test/support/harness'
 import { answerPages, fill, footer, holdNext, open, openOver, reachBottom, scrollToEnd, top, topPage, topQuery, withFakeTimers } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 import { choose } from '~test/pages/views/inventory/stock/stockSupport'
+import { ADMIN } from '~test/support/users'
 
 const LIST = '/pages/views/manager/supplier/supplier'
 const SEARCH = '/pages/views/manager/supplier/supplierSearch'
 const PAGE = '/blade-crm/v1/supplier/page'
 const REMOVE = '/blade-crm/v1/supplier/remove'
 const TYPES = '/blade-crm/v1/crmType/list'
-const ADMIN = '13800138001'
 const MEISEN = '1950000000000000001'
 
 const cards = (h: AppHarness) => topPage(h).findAll('.supplier-card')
