@@ -3,7 +3,7 @@
 // a live post of "我的供求"; a long press on a favourite of "我的收藏" and "删除".
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
+import { holdTouch, phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -24,12 +24,7 @@ async function userTab(page) {
 /** A finger held on the element for `ms`, as touch events. */
 async function hold(page, locator, ms = 700) {
   const box = await locator.boundingBox()
-  const cdp = await page.context().newCDPSession(page)
-  const point = [{ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
-  await page.waitForTimeout(ms)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await holdTouch(page, box.x + box.width / 2, box.y + box.height / 2, ms)
 }
 
 test('user tab → "我的供求" → "下架" on a live post', async () => {

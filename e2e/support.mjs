@@ -198,6 +198,20 @@ export async function swipe(page, [x1, y1], [x2, y2], steps = 8) {
 }
 
 /**
+ * A finger held on (x, y) for `ms`, then lifted where it rests, as touch events.
+ * @param {import('playwright-core').Page} page
+ * @param {number} x
+ * @param {number} y
+ */
+export async function holdTouch(page, x, y, ms = 700) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(x), y: Math.round(y), id: 1 }] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
  * Start-up learns the device a moment after launch; logins and registrations need it.
  * @param {import('playwright-core').Page} page
  */

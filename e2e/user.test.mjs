@@ -4,7 +4,7 @@
 // which relaunches the app on the workbench under the new session.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage, waitForStill } from './support.mjs'
+import { appUrl, holdTouch, phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage, waitForStill } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -60,15 +60,6 @@ test('switching company relaunches on the workbench with "切换成功"', async 
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })
-
-/** A finger held on (x, y) for `ms`, then lifted where it rests. */
-async function holdTouch(page, x, y, ms = 700) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(x), y: Math.round(y), id: 1 }] })
-  await page.waitForTimeout(ms)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test('a long press on the download picture asks first: its lift never answers the question it opened', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {

@@ -65,5 +65,18 @@ export function useLongPress<T>(onLongPress: (target: T) => void) {
     start = undefined
   }
 
-  return { pointerdown, pointermove, end }
+  /** The listeners of an element that may be pressed for `target`: `v-on="press.on(target)"`. */
+  function on(target: T) {
+    return {
+      pointerdown: (e: PointerEvent) => pointerdown(target, e),
+      pointermove,
+      pointerup: end,
+      pointercancel: end,
+      pointerleave: end,
+      // A held finger opens no menu of the browser's own.
+      contextmenu: (e: Event) => e.preventDefault(),
+    }
+  }
+
+  return { on }
 }
