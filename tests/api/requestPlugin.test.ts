@@ -97,9 +97,9 @@ describe('reply judging', () => {
   it('completes with no value when the call asked for it, whatever page is on top when the reply lands', async () => {
     await openPage('/pages/user/about')
     let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
+    const held = new Promise<void>((r) => (release = r))
     server.use(http.get(api(PATH), async () => {
-      await gate
+      await held
       return HttpResponse.json({ code: 401, msg: '请求未授权' }, { status: 401 })
     }))
     const pending = outcome(request({ method: 'GET', url: PATH, emptyOnUnauthorised: true }))
@@ -130,9 +130,9 @@ describe('reply judging', () => {
     const h = await openPage('/pages/user/about')
     await navigateTo('/pages/user/downUrl')
     let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
+    const held = new Promise<void>((r) => (release = r))
     server.use(http.get(api(PATH), async () => {
-      await gate
+      await held
       return HttpResponse.json({ code: 401, msg: '请求未授权' }, { status: 401 })
     }))
     const pending = outcome(request({ method: 'GET', url: PATH }))
