@@ -297,6 +297,8 @@ test('the cropping page, opened by its route, previews the enlarged veneer', asy
     const route = '/pages/views/woods/woodsJoin/woodsCropper'
     await openRoute(page, route)
     await waitForApp(page)
+    // The app writes the page it opened once it is drawn; the record goes in after that write, not before it.
+    await page.waitForFunction(() => (sessionStorage.getItem('tvl:page') ?? '').includes('woodsCropper'))
     await page.evaluate(([address, url]) => sessionStorage.setItem('tvl:page', JSON.stringify({ address, url })),
       [route, `${route}?payload=${encodeURIComponent(JSON.stringify(veneer))}`])
     await page.reload()
