@@ -1,6 +1,5 @@
 // What every area's handlers share: required fields, the company a session
 // works in, the server's list order and time format, and paged replies.
-import dayjs from 'dayjs'
 import type { Session } from './auth'
 import { missingParam, ok, pageOf, reply } from './envelope'
 import { textOf } from './fields'
@@ -64,9 +63,12 @@ export function listRecord<T extends { id: string }>(record: T): Omit<T, 'id'> &
   return { ...record, id: /^[1-9]\d{0,14}$/.test(record.id) ? Number(record.id) : record.id }
 }
 
-/** The server's time format, "YYYY-MM-DD HH:mm:ss". */
+/** The server's clock runs in China Standard Time (UTC+8, no summer time), whatever zone this process is in. */
+const SERVER_ZONE_MS = 8 * 3_600_000
+
+/** A moment as the server writes it, "YYYY-MM-DD HH:mm:ss" in the server's zone. */
 export function timeText(now = Date.now()): string {
-  return dayjs(now).format('YYYY-MM-DD HH:mm:ss')
+  return new Date(now + SERVER_ZONE_MS).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** The page of `records` the request's query asks for, each record shaped by `toRecord`. */

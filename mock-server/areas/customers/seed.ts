@@ -186,6 +186,11 @@ function scopeOf(k: number): 'own' | 'copied' | 'unowned' | 'other' {
   return 'other'
 }
 
+/** A trade name of two words; a word drawn twice gives way to the next one ("富源富源" reads as a typo). */
+function tradeName(first: string, second: string): string {
+  return second === first ? `${first}${WORDS[(WORDS.indexOf(first) + 1) % WORDS.length]!}` : `${first}${second}`
+}
+
 function drawnCustomers(): Customer[] {
   const dice = new Dice(20250301)
   const out: Customer[] = []
@@ -198,7 +203,7 @@ function drawnCustomers(): Customer[] {
     out.push({
       id: `19000000000000${pad(1000 + k, 5)}`,
       tenantId: DEMO_TENANT,
-      customerName: `${city}${dice.pick(WORDS)}${dice.pick(WORDS)}${KINDS[category]}`,
+      customerName: `${city}${tradeName(dice.pick(WORDS), dice.pick(WORDS))}${KINDS[category]}`,
       code: `KH${pad(k + 4, 4)}`,
       taxpayerNumber: dice.chance(0.6) ? `9144${pad(dice.int(0, 99999999), 8)}MA${pad(dice.int(0, 9999), 4)}` : '',
       category,

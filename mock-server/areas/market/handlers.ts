@@ -1,7 +1,8 @@
 // The market (/blade-noc/v1/business, public reads under /blade-noc/pub/v1)
 // and its global wood dictionaries (/blade-woods/v1/…/list): the search over
 // live posts, details, views, pictures, publishing (a new post waits for
-// review), picture removal, and the owner's own posts.
+// review, which the stand-in passes a short while later), picture removal,
+// and the owner's own posts.
 import { http, type HttpHandler } from 'msw'
 import { client, signedIn, type Session } from '../../auth'
 import type { Db } from '../../db'
@@ -20,10 +21,23 @@ const UNDER_REVIEW = 1
 const OFF_SHELF = 3
 const SOLD = 4
 const PRICE = /^(0|[1-9]\d*)(\.\d{1,2})?$/
+/** How long the stand-in's review of a new post takes: long enough to see "审核中", short enough to wait for. */
+export const REVIEW_MS = 30_000
+
+/** Passes the reviews that are due, so a post published a while ago is live by the time anyone reads the posts. */
+function passDueReviews(db: Db): Db {
+  const now = Date.now()
+  for (const post of db.businessPosts) {
+    if (post.status !== UNDER_REVIEW || post.reviewPassesAt === undefined || post.reviewPassesAt > now) continue
+    post.status = LIVE
+    delete post.reviewPassesAt
+  }
+  return db
+}
 
 /** A post as the server replies it: pictures as addresses, the cover the first. */
 export function postRecord(p: BusinessPost, origin: string) {
-  const { pictures, avatar, ...rest } = p
+  const { pictures, avatar, reviewPassesAt: _review, ...rest } = p
   return { ...rest, coverUrl: ossUrl(pictures[0] ?? '', origin), avatarUrl: ossUrl(avatar, origin) }
 }
 
@@ -57,7 +71,7 @@ function matches(q: Record<string, string>): (p: BusinessPost) => boolean {
 }
 
 function postById(db: Db, id: string): BusinessPost | undefined {
-  return db.businessPosts.find((p) => p.id === id)
+  return passDueReviews(db).businessPosts.find((p) => p.id === id)
 }
 
 /** The object key of a stored address of this store, if it is one. */
@@ -114,7 +128,7 @@ export const marketHandlers: HttpHandler[] = [
   http.get(api(`${PUB}/search`), client(({ request }) => {
     const q = queryFields(request)
     if (textOf(q.type) !== '' && postType(q.type) === undefined) return reply(fail(400, '供求类型不正确'))
-    const rows = getDb().businessPosts.filter(matches(q)).sort(newestFirst)
+    const rows = passDueReviews(getDb()).businessPosts.filter(matches(q)).sort(newestFirst)
     return pagedReply(rows, request, (p) => postRecord(p, originOf(request)))
   })),
 
@@ -154,6 +168,7 @@ export const marketHandlers: HttpHandler[] = [
       avatar: session.user.avatar,
       tenantName: session.grant.tenantId === PERSONAL_TENANT_ID ? '' : (db.tenants.find((t) => t.tenantId === session.grant.tenantId)?.tenantName ?? ''),
       isAuth: session.user.isAuth === 1 ? 1 : 0,
+      reviewPassesAt: Date.now() + REVIEW_MS,
     }
     db.businessPosts.push(post)
     return reply(ok(null))
@@ -170,7 +185,7 @@ export const marketHandlers: HttpHandler[] = [
   http.get(api(`${OWN}/ownerPage`), signedIn(({ request, session, db }) => {
     const type = postType(queryFields(request).type)
     if (type === undefined) return reply(fail(400, '供求类型不正确'))
-    const rows = db.businessPosts.filter((p) => p.userId === session.user.id && p.type === type).sort(newestFirst)
+    const rows = passDueReviews(db).businessPosts.filter((p) => p.userId === session.user.id && p.type === type).sort(newestFirst)
     return pagedReply(rows, request, (p) => postRecord(p, originOf(request)))
   })),
 

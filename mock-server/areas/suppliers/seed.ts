@@ -54,8 +54,14 @@ const OTHER_TENANT = '000002'
 /** The supplier categories of the CRM types; the last one has no text. */
 const CATEGORIES = ['原木供应商', '木皮加工厂', '贸易公司']
 const BUYERS = [{ userId: ADMIN_ID, userName: '张建国' }, { userId: WAREHOUSE_ID, userName: '王磊' }, { userId: '', userName: '' }]
-const PLACES = ['上海市浦东新区外高桥保税区', '江苏省张家港市保税区', '广州市黄埔区港前路', '浙江省嘉善县木业园', '山东省临沂市兰山区', '福建省莆田市秀屿区', '']
-const BANKS = ['中国银行上海分行', '工商银行张家港支行', '建设银行广州黄埔支行', '']
+const PLACES = ['上海市浦东新区外高桥保税区', '江苏省张家港市保税区', '广东省广州市黄埔区港前路', '浙江省嘉善县木业园', '山东省临沂市兰山区', '福建省莆田市秀屿区', '']
+/** Where the suppliers the orders name sit, by their names' cities, and their banks and tax numbers there. */
+const NAMED_PLACES: readonly { address: string; openingBank: string; taxpayerNumber: string }[] = [
+  { address: '上海市浦东新区外高桥保税区富特北路18号', openingBank: '中国银行上海分行', taxpayerNumber: '91310115MA1K40001X' },
+  { address: '上海市松江区车墩镇木材市场8号', openingBank: '工商银行上海松江支行', taxpayerNumber: '91310117MA1K40012P' },
+  { address: '江苏省张家港市保税区长江路66号', openingBank: '', taxpayerNumber: '91320592MA1K40023F' },
+  { address: '广东省广州市黄埔区港前路鱼珠木材市场B区', openingBank: '建设银行广州黄埔支行', taxpayerNumber: '91440112MA1K40034W' },
+]
 const TRADERS = ['森茂', '华林', '恒木', '联丰', '瑞森', '金桥', '嘉木', '宏源', '大森', '鼎盛', '荣华', '万林', '新晨', '汇丰', '泰和', '德森', '隆盛', '锦程', '长青', '永兴', '盛达', '合众']
 const SUFFIXES = ['木业有限公司', '木皮贸易有限公司', '进出口有限公司', '林产品有限公司']
 
@@ -75,10 +81,8 @@ export function seedSuppliers(): Supplier[] {
     taxRate: '13',
     receivables: k === 0 ? '12500.5' : '0',
     advanceCollection: k === 1 ? '3000' : '0',
-    taxpayerNumber: `91310000MA1K${pad(4000 + k, 6)}`,
-    openingBank: BANKS[k % BANKS.length]!,
+    ...NAMED_PLACES[k]!,
     bankAccount: `6217 0010 ${pad(1200 + k, 4)} 8876`,
-    address: PLACES[k]!,
     ...BUYERS[k % 2]!,
   }))
   const drawn = TRADERS.map((trader, k) => {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { reLaunch, startPullDownRefresh, switchTab } from '@/platform/pageStack'
 import type { AppHarness, OpenOptions } from '~test/support/harness'
 import { open, pageOf, top } from '~test/support/pageHelpers'
-import { api, server } from '~test/support/server'
+import { api, db, server } from '~test/support/server'
 import { ADMIN } from '~test/support/users'
 
 const SEARCH = '/blade-noc/pub/v1/business/search'
@@ -157,8 +157,9 @@ describe('home tab: the supply posts', () => {
   })
 
   it('shows the load-failed picture for a missing cover, the default avatar and the certified mark', async () => {
+    // Every seeded post has pictures: take the sixth one's away. Posts of a certified company carry the mark.
+    db().businessPosts.find((p) => p.id === '1980000000000000006')!.pictures = []
     const h = await open('/pages/home/home')
-    // The sixth post has no cover; posts of a certified company carry the mark.
     const sixth = cards(h, 1)[2]!
     expect(sixth.find('.supply-card__cover').attributes('src')).toBe('/static/common/loadfail.png')
     const first = cards(h, 0)[0]!
