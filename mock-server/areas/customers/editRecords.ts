@@ -1,8 +1,9 @@
 // Edit records: what the server writes when a customer is copied to
 // colleagues (kind 1, with one unread carbon copy per colleague) and when a
-// customer's salesperson changes (kind 2). The seed gives the administrator
-// more than two pages of copies from the sales user, the sales user a few
-// from the administrator, and salesperson changes on both sides.
+// customer's salesperson changes (kind 2). The seed writes them from the
+// customers: the administrator has more than two pages of copies from the
+// sales user, the sales user a page and a half from her colleagues, each
+// copy of a customer that is on its colleague's "copied to me" list.
 import type { Session } from '../../auth'
 import type { Db } from '../../db'
 import { commaList, timeText } from '../../helpers'
@@ -51,7 +52,7 @@ export function ownerChangeRecord(id: string, customer: Customer, author: Author
 }
 
 /** The unread carbon copies of a kind-1 record, one per colleague. */
-export function copiesOf(record: EditRecord, nextId: () => string, read: (userId: string) => boolean = () => false): CcRecord[] {
+export function copiesOf(record: EditRecord, nextId: () => string): CcRecord[] {
   const author = String(record.fields.createUserName ?? '')
   const name = String(record.fields.customerName ?? '')
   return commaList(String(record.fields.ccPersonIds ?? '')).map((userId) => ({
@@ -59,7 +60,7 @@ export function copiesOf(record: EditRecord, nextId: () => string, read: (userId
     businessId: record.id,
     userId,
     content: `${author} 修改了客户 ${name} 并抄送给你`,
-    isRead: read(userId) ? 1 : 0,
+    isRead: 0,
     createUserName: author,
     createTime: record.createTime,
   }))
@@ -82,34 +83,40 @@ export function recordOwnerChange(db: Db, session: Session, customer: Customer, 
 }
 
 const EDIT_ID = (n: number) => `19960000000000${pad(n, 5)}`
-const day = (n: number) => `2025-07-${pad(1 + (n % 28), 2)} ${pad(8 + (n % 10), 2)}:${pad((n * 13) % 60, 2)}:00`
+/** The n-th seeded record's time: one a day from June 2025 on, in office hours. */
+const day = (n: number) => `${new Date(Date.UTC(2025, 5, 1 + n)).toISOString().slice(0, 10)} ${pad(8 + (n % 10), 2)}:${pad((n * 13) % 60, 2)}:00`
 
-/** The seeded edit records of the first company. */
+/**
+ * The seeded edit records of the first company: one copy record for each
+ * customer copied to colleagues, written by its owner, and salesperson
+ * changes that end at each customer's present owner, the first customer's
+ * among them. Oldest first.
+ */
 export function seedEditRecords(customers: readonly Customer[]): EditRecord[] {
   const demo = customers.filter((c) => c.tenantId === '000001')
-  const sales = { id: SALES_ID, name: NAMES[SALES_ID]! }
+  const copies = demo
+    .filter((c) => c.ccPersonIds !== '' && c.userId !== '')
+    .map((c, n) => copyRecord(EDIT_ID(n), c, { id: c.userId, name: c.userName }, { ids: commaList(c.ccPersonIds), names: commaList(c.ccPersonNames) }, day(n)))
   const admin = { id: ADMIN_ID, name: NAMES[ADMIN_ID]! }
-  const out: EditRecord[] = []
-  let n = 0
-  // 23 copies from the sales user to the administrator (some also to the warehouse keeper).
-  for (let k = 0; k < 23; k++, n++) {
-    const to = k % 3 === 0 ? { ids: [ADMIN_ID, WAREHOUSE_ID], names: ['张建国', '王磊'] } : { ids: [ADMIN_ID], names: ['张建国'] }
-    out.push(copyRecord(EDIT_ID(n), demo[k % demo.length]!, sales, to, day(n)))
-  }
-  // A few from the administrator to the sales user.
-  for (let k = 0; k < 4; k++, n++) out.push(copyRecord(EDIT_ID(n), demo[(k * 5) % demo.length]!, admin, { ids: [SALES_ID], names: ['李秀英'] }, day(n)))
-  // Salesperson changes, the first customer's among them.
-  for (let k = 0; k < 12; k++, n++) {
-    const [from, to] = k % 2 === 0 ? ['王磊', '李秀英'] : ['李秀英', '张建国']
-    out.push(ownerChangeRecord(EDIT_ID(n), demo[(k * 3) % demo.length]!, admin, from, to, day(n)))
-  }
-  return out
+  const toSales = demo.filter((c) => c.userId === SALES_ID).slice(0, 6)
+  const toAdmin = demo.filter((c) => c.userId === ADMIN_ID).slice(0, 6)
+  const changes = toSales.flatMap((c, k) => [[c, '王磊'] as const, [toAdmin[k]!, '李秀英'] as const])
+  return [
+    ...copies,
+    ...changes.map(([c, from], k) => ownerChangeRecord(EDIT_ID(copies.length + k), c, admin, from, c.userName, day(copies.length + k))),
+  ]
 }
 
-/** The carbon copies of the seeded records; every fourth one has been read. */
+/** How many of each colleague's seeded copies are still unread: the newest. */
+const UNREAD_SEEDED = 4
+
+/** The carbon copies of the seeded records; each colleague has read all but the newest few. */
 export function seedCopies(records: readonly EditRecord[]): CcRecord[] {
   let serial = 0
-  return records
-    .filter((r) => r.status === 1)
-    .flatMap((r, k) => copiesOf(r, () => `19930000000000${pad(++serial, 5)}`, () => k % 4 === 3))
+  const copies = records.filter((r) => r.status === 1).flatMap((r) => copiesOf(r, () => `19930000000000${pad(++serial, 5)}`))
+  for (const userId of new Set(copies.map((c) => c.userId))) {
+    const theirs = copies.filter((c) => c.userId === userId).sort((a, b) => b.createTime.localeCompare(a.createTime))
+    for (const read of theirs.slice(UNREAD_SEEDED)) read.isRead = 1
+  }
+  return copies
 }

@@ -186,6 +186,18 @@ function scopeOf(k: number): 'own' | 'copied' | 'unowned' | 'other' {
   return 'other'
 }
 
+/**
+ * The colleagues a drawn customer is copied to: the sales user copied 22 of
+ * her own to the administrator (every third one to the warehouse keeper as
+ * well), and the others copied 14 of theirs to her. The edit records and
+ * carbon copies are written from these.
+ */
+function copiedTo(scope: ReturnType<typeof scopeOf>, k: number): Pick<Customer, 'ccPersonIds' | 'ccPersonNames'> {
+  if (scope === 'copied') return { ccPersonIds: SALES_ID, ccPersonNames: '李秀英' }
+  if (scope !== 'own' || k >= 22) return { ccPersonIds: '', ccPersonNames: '' }
+  return k % 3 === 0 ? { ccPersonIds: `${ADMIN_ID},${WAREHOUSE_ID}`, ccPersonNames: '张建国,王磊' } : { ccPersonIds: ADMIN_ID, ccPersonNames: '张建国' }
+}
+
 /** A trade name of two words; a word drawn twice gives way to the next one ("富源富源" reads as a typo). */
 function tradeName(first: string, second: string): string {
   return second === first ? `${first}${WORDS[(WORDS.indexOf(first) + 1) % WORDS.length]!}` : `${first}${second}`
@@ -217,8 +229,7 @@ function drawnCustomers(): Customer[] {
       address: dice.chance(0.9) ? `${district}${dice.pick(STREETS)}${dice.int(1, 288)}号` : '',
       ...owner,
       headImg: '',
-      ccPersonIds: scope === 'copied' ? SALES_ID : '',
-      ccPersonNames: scope === 'copied' ? '李秀英' : '',
+      ...copiedTo(scope, k),
       createTime: `${day.toISOString().slice(0, 10)} ${pad(8 + (k % 10), 2)}:${pad((k * 7) % 60, 2)}:00`,
     })
   }

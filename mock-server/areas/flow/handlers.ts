@@ -1,8 +1,8 @@
 // The workflow service (/blade-flow): the claim list, the flows sent or done,
 // completing a task, a flow's history and a category's process definition;
 // the customer applications (/blade-process/v1/customerApply), whose start
-// gives the company's administrators a task; and the count of the user's
-// carbon copies (/blade-process/v1/ccRecord).
+// gives the company's other administrators a task (nobody approves their own
+// claim); and the count of the user's carbon copies (/blade-process/v1/ccRecord).
 import { http, type HttpHandler } from 'msw'
 import { signedIn, type Session } from '../../auth'
 import type { Db } from '../../db'
@@ -24,13 +24,14 @@ function applyRecord({ tenantId: _tenant, userId: _user, ...apply }: CustomerApp
 
 const byTime = (a: { createTime: string }, b: { createTime: string }) => b.createTime.localeCompare(a.createTime)
 
-function companyApprovers(db: Db, tenantId: string): string[] {
-  return db.memberships.filter((m) => m.tenantId === tenantId && m.roleName.includes('admin')).map((m) => m.userId)
+/** Who may decide an application: the company's administrators, the applicant never among them. */
+function approversOf(db: Db, tenantId: string, applicantId: string): string[] {
+  return db.memberships.filter((m) => m.tenantId === tenantId && m.roleName.includes('admin') && m.userId !== applicantId).map((m) => m.userId)
 }
 
 function waitingFor(session: Session) {
   const { userId, tenantId } = session.grant
-  return (t: ClaimTask) => t.tenantId === tenantId && t.assigneeId === '' && t.candidateUserIds.includes(userId)
+  return (t: ClaimTask) => t.tenantId === tenantId && t.assigneeId === '' && t.senderId !== userId && t.candidateUserIds.includes(userId)
 }
 
 export const flowHandlers: HttpHandler[] = [
@@ -49,6 +50,7 @@ export const flowHandlers: HttpHandler[] = [
     if (!body) return refuse('请求参数错误')
     const { taskId, processInstanceId } = required(body, 'taskId', 'processInstanceId')
     const task = db.claimTasks.find((t) => t.taskId === taskId && t.processInstanceId === processInstanceId)
+    if (task?.senderId === session.grant.userId) return refuse('不能审批自己的申请')
     if (!task || !waitingFor(session)(task)) return refuse('任务不存在或已处理')
     const agree = textOf(body.flag) === 'ok'
     const comment = textOf(body.comment)
@@ -107,12 +109,14 @@ export const flowHandlers: HttpHandler[] = [
     if (!customer) return refuse('客户不存在')
     if (customer.userId !== '') return refuse('该客户已有负责人')
     if (db.customerApplies.some((a) => a.customerId === customerId && a.status === 0)) return refuse('该客户已在申请中')
+    const approvers = approversOf(db, session.grant.tenantId, session.user.id)
+    if (approvers.length === 0) return refuse('没有其他管理员可审批该申请')
     const n = db.newId()
     const { apply, task, start } = applicationOf(
       { applyId: n, instance: `${processDefinitionId.split(':')[0]}:1:${n}`, taskId: db.newId() },
       customer,
       { id: session.user.id, name: session.user.realName },
-      companyApprovers(db, session.grant.tenantId),
+      approvers,
       timeText(),
     )
     db.customerApplies.push(apply)

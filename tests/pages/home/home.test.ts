@@ -5,6 +5,7 @@ import { open, pageOf, top } from '~test/support/pageHelpers'
 import { api, db, server } from '~test/support/server'
 import { ADMIN } from '~test/support/users'
 
+// The administrator: 3 approval tasks to claim, 4 unread carbon copies.
 const SEARCH = '/blade-noc/pub/v1/business/search'
 
 const home = (h: AppHarness) => pageOf(h, 'pages/home/home')
@@ -27,7 +28,7 @@ async function openHome(options: OpenOptions = {}): Promise<AppHarness> {
 
 // The administrator's seeded tasks to claim and unread carbon copies.
 const TASKS = 3
-const UNREAD_CC = 18
+const UNREAD_CC = 4
 
 describe('home tab: the unread badge', () => {
   it.each([

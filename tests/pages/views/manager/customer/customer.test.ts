@@ -66,7 +66,7 @@ describe('customer list: tabs', () => {
 
   it.each([
     ['我的客户', 'ownPage', /^.+历史销售员：张建国$/],
-    ['抄送我的', 'ccPage', /^李秀英2024-01-0510:00:00$/],
+    ['抄送我的', 'ccPage', /^李秀英2024-02-1209:27:00$/],
     ['无人负责', 'noOwnerPage', /^申请时间：\d{4}-\d\d-\d\d\d\d:\d\d:\d\d$/],
     ['全部客户', 'page', /^.+历史销售员：(张建国|王磊|李秀英|无)$/],
   ])('%s lists through %s, with its own bottom row', async (tab, path, foot) => {
