@@ -3,7 +3,7 @@
 // banners, veneered rooms and the app's download code. Texts from records are escaped.
 import QRCode from 'qrcode'
 import { escapeMarkup } from '../../../markup'
-import { grainMarks, hsl, randomOf, type Grain, type Tone } from './wood'
+import { grainMarks, hsl, randomOf, sheetMarks, type Grain, type Tone } from './wood'
 
 export interface Size {
   width: number
@@ -18,10 +18,10 @@ function svg({ width, height }: Size, body: string, defs = ''): string {
 
 const FONT = 'font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-serif"'
 
-/** One veneer sheet filling the picture, the grain running down it. */
+/** One veneer sheet filling the picture, the grain running down it and its figure telling its faces and ends apart. */
 export function veneerPicture(key: string, size: Size, tone: Tone, grain: Grain): string {
   const rand = randomOf(key)
-  return svg(size, grainMarks(tone, grain, { x: 0, y: 0, w: size.width, h: size.height }, rand))
+  return svg(size, sheetMarks(tone, grain, { x: 0, y: 0, w: size.width, h: size.height }, rand))
 }
 
 /**

@@ -38,8 +38,9 @@ export function publicPicture(db: Db, key: string, asked?: Size): string {
   const wood = (text: string) => [toneOf(text, key), grainOf(text, key)] as const
   switch (folderOf(key)) {
     case 'veneer': {
-      const entry = db.encyclopedia.find((e) => e.cover === key)
-      return veneerPicture(key, size({ width: 400, height: 800 }), ...wood(entry?.title ?? ''))
+      // The board tools lay these sheets out: one that names no figure shows a cathedral or a flame.
+      const title = db.encyclopedia.find((e) => e.cover === key)?.title ?? ''
+      return veneerPicture(key, size({ width: 400, height: 800 }), toneOf(title, key), grainOf(title, key, ['crown', 'crown', 'figure']))
     }
     case 'woods': {
       const packet = db.packets.find((p) => p.id === key.split('/')[2])

@@ -63,9 +63,9 @@ export type Grain = 'straight' | 'crown' | 'birdseye' | 'figure' | 'burl'
 
 const GRAINS: readonly [string, Grain][] = [['直纹', 'straight'], ['山纹', 'crown'], ['鸟眼', 'birdseye'], ['影纹', 'figure'], ['树榴', 'burl']]
 
-/** The figure a text names ("直纹", "山纹", …), else one drawn from the key. */
-export function grainOf(text: string, key: string): Grain {
-  return GRAINS.find(([name]) => text.includes(name))?.[1] ?? (['straight', 'crown', 'straight', 'figure'] as const)[hashOf(`${key}#g`) % 4]!
+/** The figure a text names ("直纹", "山纹", …), else one drawn from the key among `others`. */
+export function grainOf(text: string, key: string, others: readonly Grain[] = ['straight', 'crown', 'straight', 'figure']): Grain {
+  return GRAINS.find(([name]) => text.includes(name))?.[1] ?? others[hashOf(`${key}#g`) % others.length]!
 }
 
 const f = (n: number): string => n.toFixed(1)
@@ -115,4 +115,55 @@ export function grainMarks(tone: Tone, grain: Grain, box: { x: number; y: number
     }
   }
   return `<g transform="${turn}">${out.join('')}</g>`
+}
+
+/**
+ * One sliced sheet of veneer filling the box, as the board tools lay it out:
+ * the darker heartwood along one edge, the grain leaning the same way all
+ * down the sheet, and a cathedral (山纹) rising off the centre or flames
+ * (影纹) licking up one side. Nothing in it is symmetric, so a sheet turned
+ * over or end for end, and a book-matched pair, read as such.
+ */
+export function sheetMarks(tone: Tone, grain: Grain, box: { x: number; y: number; w: number; h: number }, rand: Random): string {
+  const { x, y, w: W, h: H } = box
+  const out: string[] = [`<rect x="0" y="0" width="${f(W)}" height="${f(H)}" fill="${hsl(tone, 4)}"/>`]
+  // Heartwood: the left third or so, darkest at the edge, its border wandering down the sheet.
+  for (const [reach, dl] of [[0.46, -5], [0.3, -9], [0.12, -13]] as const) {
+    const a = W * reach * (0.9 + rand() * 0.2)
+    const b = W * reach * (0.9 + rand() * 0.2)
+    out.push(`<path d="M0 0 L${f(a)} 0 C${f(b)} ${f(H * 0.35)} ${f(a * 0.85)} ${f(H * 0.7)} ${f(b)} ${f(H)} L0 ${f(H)} Z" fill="${hsl(tone, dl)}" opacity="0.55"/>`)
+  }
+  // Lines of the grain, all leaning right as they run down.
+  const lean = W * (0.06 + rand() * 0.04)
+  const lines = 16 + Math.floor(rand() * 8)
+  for (let i = 0; i < lines; i++) {
+    const px = (W * (i + rand() * 0.8)) / lines - lean / 2
+    const dark = 5 + rand() * 9
+    out.push(`<path d="M${f(px)} 0 C${f(px + lean * 0.2)} ${f(H * 0.4)} ${f(px + lean * 0.7)} ${f(H * 0.6)} ${f(px + lean)} ${f(H)}" fill="none" stroke="${hsl(tone, -dark)}" stroke-width="${f(Math.max(0.6, W / 300) * (0.6 + rand()))}" opacity="0.7"/>`)
+  }
+  const stroke = (k: number) => `stroke="${hsl(tone, -13 - (k % 3) * 4)}" stroke-width="${f(Math.max(0.9, W / 180))}"`
+  if (grain === 'crown') {
+    // Rounded arches nested one inside the next, their tops stacked up the sheet left of the middle, the right legs spreading wider.
+    const cx = W * (0.32 + rand() * 0.06)
+    for (let k = 0; k < 10; k++) {
+      const top = H * (0.05 + k * 0.075)
+      const left = W * (0.05 + k * 0.034)
+      const right = left * 1.7
+      out.push(`<path d="M${f(cx - left)} ${f(H)} Q${f(cx - left)} ${f(top)} ${f(cx)} ${f(top)} Q${f(cx + right)} ${f(top)} ${f(cx + right)} ${f(H)}" fill="none" ${stroke(k)} opacity="0.8"/>`)
+    }
+  } else if (grain === 'figure') {
+    // Flames rising from the lower left towards the upper right.
+    const flames = 7 + Math.floor(rand() * 4)
+    for (let k = 0; k < flames; k++) {
+      const bx = W * (k / flames) * 0.9
+      const tip = H * (0.15 + rand() * 0.35)
+      out.push(`<path d="M${f(bx)} ${f(H)} C${f(bx + W * 0.02)} ${f(H * 0.6)} ${f(bx + W * 0.2)} ${f(tip + H * 0.2)} ${f(bx + W * 0.3)} ${f(tip)} C${f(bx + W * 0.22)} ${f(tip + H * 0.3)} ${f(bx + W * 0.12)} ${f(H * 0.7)} ${f(bx + W * 0.1)} ${f(H)} Z" fill="${hsl(tone, 10)}" stroke="${hsl(tone, -12)}" stroke-width="${f(Math.max(0.8, W / 220))}" opacity="0.5"/>`)
+    }
+  } else if (grain === 'birdseye' || grain === 'burl') {
+    const eyes = 30 + Math.floor(rand() * 30)
+    for (let k = 0; k < eyes; k++) {
+      out.push(`<ellipse cx="${f(rand() * W)}" cy="${f(rand() * H)}" rx="${f(W * 0.006 + rand() * W * 0.006)}" ry="${f(W * 0.01 + rand() * W * 0.008)}" fill="${hsl(tone, -16)}" opacity="0.7"/>`)
+    }
+  }
+  return `<g transform="translate(${f(x)} ${f(y)})">${out.join('')}</g>`
 }
