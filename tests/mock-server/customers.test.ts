@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The CRM seed gives the sales user customers in every scope, several pages
-// in one of them, a few hundred in the company, and keeps its references whole.
+// in one of them, a few hundred in the company, keeps its references whole,
+// and names and places them as a trade would.
 import { createDb } from '~mock/seeding'
 import { SALES_ID } from '~mock/areas/customers/seed'
 
@@ -32,5 +33,30 @@ describe('seeded CRM data', () => {
     const pending = db.customerApplies.filter((a) => a.status === 0)
     expect(pending.every((a) => db.customers.find((c) => c.id === a.customerId)!.userId === '')).toBe(true)
     expect(db.crmTypes.filter((t) => t.tenantId === '000001' && t.type === 2).map((t) => t.typeValue)).toEqual(expect.arrayContaining(company.map((c) => c.category)))
+  })
+})
+
+describe('seeded names, places and numbers', () => {
+  const db = createDb()
+
+  it('names no customer with a word twice over', () => {
+    expect(db.customers.map((c) => c.customerName).filter((name) => /(..+)\1/.test(name))).toEqual([])
+  })
+
+  it('puts a supplier named after a city in that city', () => {
+    const cities = ['上海', '张家港', '广州', '苏州']
+    for (const s of db.suppliers) {
+      const city = cities.find((c) => s.supplierName.startsWith(c))
+      if (city && s.address !== '') expect(s.address, s.supplierName).toContain(city)
+    }
+    expect(db.suppliers.filter((s) => cities.some((c) => s.supplierName.startsWith(c)) && s.address !== '').length).toBeGreaterThanOrEqual(4)
+  })
+
+  it('gives a service outlet outside Foshan a telephone number of its own town', () => {
+    const outlets = db.tenants.filter((t) => t.type === 2 && t.phone !== '')
+    const away = outlets.filter((t) => !t.address.includes('佛山市'))
+    expect(away.length).toBeGreaterThan(5)
+    expect(away.filter((t) => t.phone.startsWith('0757-')).map((t) => t.tenantName)).toEqual([])
+    expect(outlets.find((t) => t.address.startsWith('上海市'))!.phone).toMatch(/^021-/)
   })
 })

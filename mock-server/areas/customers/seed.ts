@@ -145,15 +145,16 @@ export const CUSTOMER_RANKS = ['A类', 'B类', 'C类', 'D类'] as const
 /** How many customers of the first company are drawn (besides the hand-written ones). */
 export const DRAWN_CUSTOMERS = 300
 
-const PLACES: readonly [string, string][] = [
-  ['佛山市', '广东省佛山市顺德区乐从镇'],
-  ['东莞市', '广东省东莞市厚街镇'],
-  ['中山市', '广东省中山市大涌镇'],
-  ['广州市', '广东省广州市番禺区'],
-  ['湖州市', '浙江省湖州市南浔区'],
-  ['临沂市', '山东省临沂市兰山区'],
-  ['成都市', '四川省成都市新都区'],
-  ['苏州市', '江苏省苏州市相城区'],
+/** City, district and the district's code in a taxpayer number. */
+const PLACES: readonly [string, string, string][] = [
+  ['佛山市', '广东省佛山市顺德区乐从镇', '440606'],
+  ['东莞市', '广东省东莞市厚街镇', '441900'],
+  ['中山市', '广东省中山市大涌镇', '442000'],
+  ['广州市', '广东省广州市番禺区', '440113'],
+  ['湖州市', '浙江省湖州市南浔区', '330503'],
+  ['临沂市', '山东省临沂市兰山区', '371302'],
+  ['成都市', '四川省成都市新都区', '510114'],
+  ['苏州市', '江苏省苏州市相城区', '320507'],
 ]
 const WORDS = ['华美', '森林', '木韵', '嘉禾', '雅致', '宏达', '金丰', '恒信', '锦绣', '鸿运', '名匠', '同创', '汇丰', '天成', '佳美', '富源']
 const KINDS: Record<(typeof CUSTOMER_CATEGORIES)[number], string> = {
@@ -207,7 +208,7 @@ function drawnCustomers(): Customer[] {
   const dice = new Dice(20250301)
   const out: Customer[] = []
   for (let k = 0; k < DRAWN_CUSTOMERS; k++) {
-    const [city, district] = dice.pick(PLACES)
+    const [city, district, region] = dice.pick(PLACES)
     const category = CUSTOMER_CATEGORIES[k % CUSTOMER_CATEGORIES.length]!
     const scope = scopeOf(k)
     const owner = scope === 'own' ? { userId: SALES_ID, userName: '李秀英' } : scope === 'unowned' ? { userId: '', userName: '' } : dice.pick(OWNERS)
@@ -217,7 +218,7 @@ function drawnCustomers(): Customer[] {
       tenantId: DEMO_TENANT,
       customerName: `${city}${tradeName(dice.pick(WORDS), dice.pick(WORDS))}${KINDS[category]}`,
       code: `KH${pad(k + 4, 4)}`,
-      taxpayerNumber: dice.chance(0.6) ? `9144${pad(dice.int(0, 99999999), 8)}MA${pad(dice.int(0, 9999), 4)}` : '',
+      taxpayerNumber: dice.chance(0.6) ? `91${region}MA${pad(dice.int(0, 99999999), 8).slice(0, 6)}${pad(dice.int(0, 9999), 4).slice(0, 2)}` : '',
       category,
       rank: CUSTOMER_RANKS[dice.int(0, CUSTOMER_RANKS.length - 1)]!,
       receivables: dice.chance(0.4) ? dice.int(1, 400) * 100 : 0,
