@@ -38,10 +38,10 @@ test('the home tab connects, counts the waiting messages, and the inbox lists th
     await signIn(page)
     await tab(page, '首页')
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('tvl:unReadMessageNum') ?? 'null')?.v === 5, null, { timeout: 15000 })
-    // The badge adds the approval counts (3 tasks, 18 unread carbon copies), 1500 ms after each show of the tab.
+    // The badge adds the approval counts (3 tasks, 4 unread carbon copies), 1500 ms after each show of the tab.
     await tab(page, '工作台')
     await tab(page, '首页')
-    await page.locator('.top-bar__chat .van-badge', { hasText: '26' }).waitFor({ timeout: 15000 })
+    await page.locator('.top-bar__chat .van-badge', { hasText: '12' }).waitFor({ timeout: 15000 })
 
     const inbox = await openInbox(page)
     // Received within the same minute: equal times keep the order the peers first wrote in.

@@ -44,8 +44,8 @@ test('a member switches department on the workbench and sees the market on the h
     await page.locator('.tab-bar__item', { hasText: '首页' }).click()
     await page.waitForFunction(() => location.hash === '#/pages/home/home', null, { timeout: 10000 })
     await page.locator('.supply-card').nth(7).waitFor({ timeout: 10000 })
-    // 3 approval tasks and 18 unread carbon copies, 1500 ms after the tab showed.
-    await page.waitForFunction(() => document.querySelector('.top-bar__chat .van-badge')?.textContent === '21', null, { timeout: 5000 })
+    // 3 approval tasks and 4 unread carbon copies, 1500 ms after the tab showed.
+    await page.waitForFunction(() => document.querySelector('.top-bar__chat .van-badge')?.textContent === '7', null, { timeout: 5000 })
     assert.equal(await page.locator('.top-bar__city').textContent(), '未知', 'a browser names no city')
     await picturesSettled(page)
     await screenshot(page, 'home.png')
