@@ -48,8 +48,26 @@ const SPECIES: readonly [string, Tone][] = [
   ['桃花心', { h: 10, s: 50, l: 38 }],
 ]
 
-/** The tone of the first species a text names (with its craft), else one drawn from the key. */
+/** Dyed veneers by the colour their names give; a dye is the colour, whatever the wood under it. */
+const DYES: readonly [string, Tone][] = [
+  ['浅灰', { h: 30, s: 6, l: 70 }],
+  ['烟熏橡', { h: 28, s: 30, l: 38 }],
+  ['胡桃色', { h: 24, s: 34, l: 33 }],
+  ['咖啡色', { h: 22, s: 38, l: 28 }],
+  ['象牙白', { h: 42, s: 45, l: 88 }],
+  ['银灰', { h: 210, s: 5, l: 68 }],
+  ['黑色', { h: 20, s: 8, l: 15 }],
+  ['酒红', { h: 350, s: 50, l: 30 }],
+  ['橄榄绿', { h: 70, s: 30, l: 38 }],
+  ['雾蓝', { h: 210, s: 22, l: 62 }],
+  ['暖棕', { h: 24, s: 45, l: 42 }],
+  ['香槟', { h: 40, s: 40, l: 76 }],
+]
+
+/** The tone of the dye or the first species a text names (with its craft), else one drawn from the key. */
 export function toneOf(text: string, key: string): Tone {
+  const dyed = DYES.find(([name]) => text.includes(name))?.[1]
+  if (dyed) return { ...dyed }
   const named = SPECIES.find(([name]) => text.includes(name))?.[1]
   const h = hashOf(key)
   const tone = named ? { ...named } : { h: 18 + (h % 26), s: 38 + (h % 17), l: 42 + ((h >> 5) % 36) }
