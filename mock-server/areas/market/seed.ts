@@ -68,6 +68,19 @@ export function seedWoodDictionaries(): WoodDictionaries {
 }
 
 const SPECIES = ['黑胡桃', '白橡', '樱桃木', '红橡', '柚木', '沙比利', '枫木', '水曲柳', '花梨木', '乌金木']
+/** Where each species comes from, for its first post and its second. */
+const SPECIES_ORIGINS: Record<string, readonly [(typeof ORIGINS)[number], (typeof ORIGINS)[number]]> = {
+  黑胡桃: ['北美', '北美'],
+  白橡: ['欧洲', '北美'],
+  樱桃木: ['北美', '欧洲'],
+  红橡: ['北美', '北美'],
+  柚木: ['东南亚', '中南美'],
+  沙比利: ['非洲', '非洲'],
+  枫木: ['北美', '欧洲'],
+  水曲柳: ['东北', '东北'],
+  花梨木: ['东南亚', '西南'],
+  乌金木: ['非洲', '非洲'],
+}
 const GRAINS = ['直纹', '山纹', '鸟眼', '影纹']
 const SPECS = ['2500*640*0.5mm', '2800*1220*0.6mm', '长2.5米以上，宽18公分', '']
 /** How many pictures the supply posts carry in turn (the publish form asks for three at least); the cover is the first. */
@@ -77,7 +90,7 @@ const PICTURE_COUNTS = [5, 3, 4, 3, 7, 6]
 const SUPPLY_TEXTS: readonly ((p: { species: string; grain: string; origin: string }) => string)[] = [
   ({ species, grain }) => `${species}${grain}木皮，厚度0.5mm，长度2.5米以上，现货充足`,
   ({ species, origin }) => `${origin}原木刨切，${species}色泽均匀，A级面为主，可来厂看货`,
-  ({ species, grain }) => `${grain}${species}，整扎出售，每扎24张，量大价格可谈`,
+  ({ species, grain }) => `${species}${grain}，整扎出售，每扎24张，量大价格可谈`,
   ({ species }) => `新到一柜${species}，板面干净无虫眼，适合做门板和柜体`,
   ({ grain }) => `${grain}花色漂亮，宽度18公分以上，拼板效果好，欢迎询价`,
   ({ species, origin }) => `${origin}${species}木皮库存约2000平方米，可按需开片，包送货`,
@@ -89,21 +102,21 @@ const DAY = 24 * HOUR
 
 const SUPPLY_COUNT = 19
 
-/** What buyers want: the post's words and their description ("" for one that says nothing more). */
-const DEMAND_POSTS: readonly [string, string][] = [
-  ['白橡直纹', '长期求购白橡直纹木皮，厚度0.5mm以上，量大从优，欢迎来电'],
-  ['黑胡桃山纹', '求购黑胡桃山纹木皮约800平方米，做高端衣柜门板，要求花纹完整'],
-  ['科技木皮', '工程单急需科技木皮，仿柚木或仿胡桃色均可，请附样板图片'],
-  ['柚木直纹', ''],
-  ['樱桃木', '家具厂求购樱桃木木皮，宽度15公分以上，每月稳定用量'],
-  ['烟熏橡木', '求购烟熏橡木木皮，颜色偏深，做地板面层，可长期合作'],
-  ['沙比利', '求购沙比利木皮，直纹为主，交货地东莞，款到发货'],
-  ['枫木鸟眼', ''],
-  ['水曲柳山纹', '求购水曲柳山纹木皮，厚0.5mm，用于橱柜门板，欢迎报价'],
-  ['花梨木', '收购花梨木木皮尾货，规格不限，现款结算'],
-  ['乌金木', '求购乌金木木皮，要求纹理清晰、无开裂，先看样再定量'],
-  ['红橡直纹', ''],
-  ['染色木皮', '求购染色木皮，灰色系和咖啡色系，做酒店工程'],
+/** What buyers want: the post's words, where from, and their description ("" for one that says nothing more). */
+const DEMAND_POSTS: readonly [string, (typeof ORIGINS)[number], string][] = [
+  ['白橡直纹', '北美', '长期求购白橡直纹木皮，厚度0.5mm以上，量大从优，欢迎来电'],
+  ['黑胡桃山纹', '北美', '求购黑胡桃山纹木皮约800平方米，做高端衣柜门板，要求花纹完整'],
+  ['科技木皮', '西南', '工程单急需科技木皮，仿柚木或仿胡桃色均可，请附样板图片'],
+  ['柚木直纹', '东南亚', ''],
+  ['樱桃木', '北美', '家具厂求购樱桃木木皮，宽度15公分以上，每月稳定用量'],
+  ['烟熏橡木', '欧洲', '求购烟熏橡木木皮，颜色偏深，做地板面层，可长期合作'],
+  ['沙比利', '非洲', '求购沙比利木皮，直纹为主，宽度不低于20公分，款到发货'],
+  ['枫木鸟眼', '北美', ''],
+  ['水曲柳山纹', '东北', '求购水曲柳山纹木皮，厚0.5mm，用于橱柜门板，欢迎报价'],
+  ['花梨木', '东南亚', '收购花梨木木皮尾货，规格不限，现款结算'],
+  ['乌金木', '非洲', '求购乌金木木皮，要求纹理清晰、无开裂，先看样再定量'],
+  ['红橡直纹', '北美', ''],
+  ['染色木皮', '欧洲', '求购染色木皮，灰色系和咖啡色系，做酒店工程'],
 ]
 
 /**
@@ -116,7 +129,7 @@ export function seedBusinessPosts(now = Date.now()): BusinessPost[] {
     const species = SPECIES[i % SPECIES.length]!
     const grain = GRAINS[i % GRAINS.length]!
     const craft = i % 3 === 0 ? '' : i % 3 === 1 ? '烟熏' : '染色'
-    const originPlace = ORIGINS[i % ORIGINS.length]!
+    const originPlace = SPECIES_ORIGINS[species]![i < SPECIES.length ? 0 : 1]
     const pictures = Array.from({ length: PICTURE_COUNTS[i % PICTURE_COUNTS.length]! }, (_, k) => (k === 0 ? `public/market/supply-${i + 1}.png` : `public/market/supply-${i + 1}-${k + 1}.png`))
     return {
       id: `1980000000000000${String(i + 1).padStart(3, '0')}`,
@@ -138,7 +151,7 @@ export function seedBusinessPosts(now = Date.now()): BusinessPost[] {
     }
   })
   // 13: pages of five, the last one short.
-  const demand = DEMAND_POSTS.map(([word, content], i): BusinessPost => ({
+  const demand = DEMAND_POSTS.map(([word, originPlace, content], i): BusinessPost => ({
     id: `1981000000000000${String(i + 1).padStart(3, '0')}`,
     type: 2,
     status: 2,
@@ -147,7 +160,7 @@ export function seedBusinessPosts(now = Date.now()): BusinessPost[] {
     content,
     price: String(20 + i * 3),
     specs: i % 3 === 2 ? '' : SPECS[i % 2]!,
-    originPlace: ORIGINS[(i + 2) % ORIGINS.length]!,
+    originPlace,
     deliverPlace: DELIVERY_PLACES[i % DELIVERY_PLACES.length]!,
     // A buyer shows a sample or two of what is wanted.
     pictures: i % 2 === 0 ? [`public/market/demand-${i + 1}.png`, `public/market/demand-${i + 1}-2.png`] : [`public/market/demand-${i + 1}.png`],

@@ -34,7 +34,7 @@ describe('supply detail: what it shows', () => {
     expect(text).toContain('鑫源木业有限公司-李秀英')
     expect(text).toMatch(/\d+小时前有人浏览过/)
     // The fourth post has no specification.
-    expect(topPage(h).findAll('.detail__row').map((r) => r.text())).toEqual(['树种红橡影纹', '产地欧洲', '规格无', '描述新到一柜红橡，板面干净无虫眼，适合做门板和柜体'])
+    expect(topPage(h).findAll('.detail__row').map((r) => r.text())).toEqual(['树种红橡影纹', '产地北美', '规格无', '描述新到一柜红橡，板面干净无虫眼，适合做门板和柜体'])
     expect(topPage(h).find('.detail__mark').attributes('src')).toBe('/static/home/auth_icon.png')
     expect(topPage(h).find('.post-bar__price').text()).toBe('39元/平方米')
   })
