@@ -51,7 +51,7 @@ function outlets(): Tenant[] {
       phone,
       email: `outlet${i + 1}@tovrel.example`,
       linkman: ['林师傅', '陈师傅', '黄经理', '梁经理'][i % 4]!,
-      introduction: '木皮验货、分拣与同城配送。',
+      introduction: ['木皮验货、分拣与同城配送。', '现货木皮寄存，上门看样，当天出货。', '代客开片、修边，配送周边家具厂。', '木皮与饰面板样品展示，接受小批量订货。'][i % 4]!,
       coverImg: `public/cover/outlet-${i + 1}.png`,
       lat,
       lng,
