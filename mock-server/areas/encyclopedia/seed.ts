@@ -55,6 +55,22 @@ const ENGINEERED = ['科技黑胡桃', '科技白橡', '科技斑马', '科技�
 
 const pad = (n: number) => String(n).padStart(3, '0')
 
+/** What the trade says of an entry's market, in turn. */
+const MARKET_NOTES = [
+  '价格较高，供应稳定，部分货源有FSC认证。',
+  '价格适中，市场供应充足。',
+  '货源以进口为主，旺季需提前订货。',
+  '宽幅好料较少，价格随等级差距大。',
+  '常备现货，交期一周左右。',
+]
+
+/** What each kind of veneer is used for, by type: natural, dyed, engineered. */
+const USES: Record<EncyclopediaEntry['type'], readonly string[]> = {
+  1: ['适合高档家具与室内装饰贴面。', '多用于衣柜门板和护墙板。', '做实木复合地板面层效果好。', '适合酒店、会所的墙面与家具。'],
+  2: ['颜色统一，适合整屋定制的大面积贴面。', '常用于橱柜门板与展柜。'],
+  3: ['纹理规整，适合工程单批量使用。', '防火门与酒店工程常用。'],
+}
+
 function entry(n: number, type: EncyclopediaEntry['type'], title: string, s: Partial<Species> = {}): EncyclopediaEntry {
   const day = String(1 + (n % 28)).padStart(2, '0')
   return {
@@ -70,8 +86,8 @@ function entry(n: number, type: EncyclopediaEntry['type'], title: string, s: Par
     humidity: `${(0.55 + (n % 9) * 0.04).toFixed(2)} g/cm³`,
     alike: type === 1 ? '同属近缘树种' : '同色系木皮',
     colorGrain: type === 1 ? `${title}心材色泽自然，纹理${n % 2 ? '通直' : '呈山形'}，结构细致均匀。` : `${title}色调稳定，批次间色差小。`,
-    market: n % 3 === 0 ? '价格较高，供应稳定，部分货源有FSC认证。' : '价格适中，市场供应充足。',
-    remark: n % 4 === 0 ? '' : '适合高档家具与室内装饰贴面。',
+    market: MARKET_NOTES[n % MARKET_NOTES.length]!,
+    remark: n % 4 === 0 ? '' : USES[type]![n % USES[type]!.length]!,
     createTime: `2024-02-${day} 09:00:00`,
   }
 }
