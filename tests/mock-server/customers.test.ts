@@ -39,8 +39,12 @@ describe('seeded CRM data', () => {
 describe('seeded names, places and numbers', () => {
   const db = createDb()
 
-  it('names no customer with a word twice over', () => {
+  it('names no customer with a word twice over, nor two customers of a company alike', () => {
     expect(db.customers.map((c) => c.customerName).filter((name) => /(..+)\1/.test(name))).toEqual([])
+    for (const tenant of ['000001', '000002']) {
+      const names = db.customers.filter((c) => c.tenantId === tenant).map((c) => c.customerName)
+      expect(new Set(names).size).toBe(names.length)
+    }
   })
 
   it('puts a supplier named after a city in that city', () => {

@@ -199,14 +199,26 @@ function copiedTo(scope: ReturnType<typeof scopeOf>, k: number): Pick<Customer, 
   return k % 3 === 0 ? { ccPersonIds: `${ADMIN_ID},${WAREHOUSE_ID}`, ccPersonNames: '张建国,王磊' } : { ccPersonIds: ADMIN_ID, ccPersonNames: '张建国' }
 }
 
-/** A trade name of two words; a word drawn twice gives way to the next one ("富源富源" reads as a typo). */
-function tradeName(first: string, second: string): string {
-  return second === first ? `${first}${WORDS[(WORDS.indexOf(first) + 1) % WORDS.length]!}` : `${first}${second}`
+/**
+ * A company name of two trade words, unique among `taken`: a word drawn
+ * twice ("富源富源" reads as a typo), or a name already registered, gives way
+ * to the next second word.
+ */
+function companyName(taken: Set<string>, first: string, second: string, name: (trade: string) => string): string {
+  let at = WORDS.indexOf(second)
+  for (let tries = 0; tries < WORDS.length; tries++, at = (at + 1) % WORDS.length) {
+    const word = WORDS[at]!
+    if (word === first || taken.has(name(`${first}${word}`))) continue
+    taken.add(name(`${first}${word}`))
+    return name(`${first}${word}`)
+  }
+  throw new Error(`no free name for ${first}`)
 }
 
 function drawnCustomers(): Customer[] {
   const dice = new Dice(20250301)
   const out: Customer[] = []
+  const taken = new Set(namedCustomers().map((c) => c.customerName))
   for (let k = 0; k < DRAWN_CUSTOMERS; k++) {
     const [city, district, region] = dice.pick(PLACES)
     const category = CUSTOMER_CATEGORIES[k % CUSTOMER_CATEGORIES.length]!
@@ -216,7 +228,7 @@ function drawnCustomers(): Customer[] {
     out.push({
       id: `19000000000000${pad(1000 + k, 5)}`,
       tenantId: DEMO_TENANT,
-      customerName: `${city}${tradeName(dice.pick(WORDS), dice.pick(WORDS))}${KINDS[category]}`,
+      customerName: companyName(taken, dice.pick(WORDS), dice.pick(WORDS), (trade) => `${city}${trade}${KINDS[category]}`),
       code: `KH${pad(k + 4, 4)}`,
       taxpayerNumber: dice.chance(0.6) ? `91${region}MA${pad(dice.int(0, 99999999), 8).slice(0, 6)}${pad(dice.int(0, 9999), 4).slice(0, 2)}` : '',
       category,
