@@ -3,7 +3,7 @@
 // every one of them has pictures to show.
 import { addDemand, getBusinessList, getDataList, getDetail, type NewPost } from '@/api/market'
 import { REVIEW_MS } from '~mock/areas/market/handlers'
-import { createDb } from '~mock/db'
+import { createDb } from '~mock/seeding'
 import { signInApp } from '../api/sent'
 import { db } from '~test/support/server'
 

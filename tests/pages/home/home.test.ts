@@ -295,7 +295,6 @@ describe('home tab: chat start', () => {
   })
 
   it('a refused token request leaves the chat offline until the next reconnect step', async () => {
-    const { db } = await import('~test/support/server')
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const h = await openHome(CHAT)
     db().imAccounts.splice(0)
