@@ -60,6 +60,18 @@ test('a conversation: the waiting messages, a text with an emoji sent, the peer 
     await screenshot(page, 'chatroom-emoji.png')
     await room.getByRole('button', { name: '[点赞]' }).click()
     assert.equal(await room.locator('textarea.chat-suit-main').inputValue(), '有货，样板明天寄出[点赞]')
+    // The last face and the delete key are on screen as the panel opens: a
+    // finger lands on them where they are drawn, nothing scrolled first.
+    for (const [name, value] of [['[再见]', '有货，样板明天寄出[点赞][再见]'], ['删除', '有货，样板明天寄出[点赞]']]) {
+      const key = room.getByRole('button', { name, exact: true })
+      const box = await key.boundingBox()
+      const x = box.x + box.width / 2
+      const y = box.y + box.height / 2
+      assert.ok(y + box.height / 2 <= 844, `${name} ends above the screen's bottom edge`)
+      assert.ok(await key.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]), `${name} is not covered or clipped`)
+      await page.touchscreen.tap(x, y)
+      assert.equal(await room.locator('textarea.chat-suit-main').inputValue(), value)
+    }
     await room.getByRole('button', { name: '发送' }).click()
     await room.locator('.msg--own .msg__text', { hasText: '有货，样板明天寄出' }).waitFor()
     await room.locator('.msg__text', { hasText: '收到，稍后回复您。' }).waitFor({ timeout: 15000 })
