@@ -6,7 +6,7 @@
 // keeper sees the company-wide tab refused.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { screenshot, sentRequests, signInAs, withPhonePage, phoneBrowser } from './support.mjs'
+import { screenshot, sentRequests, signInAs, waitForApp, withPhonePage, phoneBrowser } from './support.mjs'
 
 const browser = phoneBrowser()
 const ROUTES = {
@@ -164,6 +164,28 @@ test('a salesperson writes a quality survey and an interview from the workbench 
     await top(page).locator('.fold-block[data-label="访谈目的"]', { hasText: '介绍新到的北美白橡直纹木皮' }).waitFor({ timeout: 10000 })
     await settled(page)
     await screenshot(page, 'interview-detail.png')
+    assert.deepEqual(errors, [])
+  })
+})
+
+test('after a reload on an interview, the on-screen back arrow steps back to the list and from there to the workbench', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await signInAs(page, '13800138002', 'tovrel002')
+    await fromWorkbench(page, '客户访谈')
+    await top(page).locator('.record-card').first().tap()
+    await at(page, ROUTES.detail)
+    await top(page).locator('.nav-bar__back').waitFor()
+    await page.reload()
+    await waitForApp(page)
+    await at(page, ROUTES.detail)
+    await top(page).locator('.fold-block').first().waitFor({ timeout: 15000 })
+    await top(page).locator('.nav-bar__back').tap()
+    await at(page, ROUTES.list)
+    // The list under the restored page loads as it is uncovered.
+    await top(page).locator('.record-card').first().waitFor({ timeout: 10000 })
+    await top(page).locator('.nav-bar__back').tap()
+    await page.waitForFunction(() => location.hash === '#/pages/work/work', null, { timeout: 10000 })
+    await page.locator('.tab-bar').waitFor()
     assert.deepEqual(errors, [])
   })
 })
