@@ -18,9 +18,10 @@ const tabTo = async (h: AppHarness, title: '供货' | '求购' | '木皮百科')
 }
 const visible = (h: AppHarness) => topPage(h).findAll('.paged-list').find((l) => (l.element as HTMLElement).style.display !== 'none')!
 const shownFooter = (h: AppHarness) => visible(h).find('.load-more').attributes('data-status')
-const supplyCards = (h: AppHarness) => topPage(h).findAll('.supply-card')
-const demandCards = (h: AppHarness) => topPage(h).findAll('.demand-card')
-const entryCards = (h: AppHarness) => topPage(h).findAll('.entry-card')
+// Each tab's cards in list order, the greyed card of a dead favourite included.
+const supplyCards = (h: AppHarness) => topPage(h).findAll('.supply-card, .collect-gone--supply')
+const demandCards = (h: AppHarness) => topPage(h).findAll('.demand-card, .collect-gone--demand')
+const entryCards = (h: AppHarness) => topPage(h).findAll('.entry-card, .collect-gone--entry')
 const openMine = (storage: Record<string, unknown> = { myUsername: OWNER_ID }) => open(MY_COLLECT, { signedInAs: OWNER, storage })
 const asked = async (h: AppHarness) => [
   ...(await h.requests({ path: POSTS })).map((r) => `${r.query.type}:${r.query.current}:${r.query.size}`),
@@ -106,11 +107,15 @@ describe('my collections: the cards and opening them', () => {
     ['supply', '供货', supplyCards],
     ['demand', '求购', demandCards],
     ['encyclopedia', '木皮百科', entryCards],
-  ] as const)('answers a dead %s entry with "数据已失效" and opens nothing', async (_what, title, cards) => {
+  ] as const)('shows a dead %s entry as a greyed card saying "数据已失效", which opens nothing', async (_what, title, cards) => {
     const h = await openMine()
     await tabTo(h, title)
     // The deleted favourites are the newest of each kind: the first card.
-    await cards(h)[0]!.trigger('click')
+    const dead = cards(h)[0]!
+    expect(dead.classes()).toContain('collect-gone')
+    expect(dead.text()).toBe('数据已失效')
+    expect(cards(h).filter((c) => c.classes('collect-gone'))).toHaveLength(1)
+    await dead.trigger('click')
     await h.settle()
     expect(h.toasts()).toEqual(['数据已失效'])
     expect(top().route).toBe('pages/user/myCollect/myCollect')
@@ -135,22 +140,30 @@ describe('my collections: "联系他"', () => {
     await demandCards(h)[index]!.find('.demand-card__contact').trigger('click')
     await h.settle()
   }
-  // Newest first: the deleted post, then 003 (陈明), 002 (the user's own), 001 (黄志强).
+  // Newest first: the deleted post (a greyed card without "联系他"), then 003 (陈明), 002 (the user's own), 001 (黄志强).
 
   it('tells a user without an IM name "请先登录" first, whoever the author', async () => {
     const h = await openMine({})
     await tabTo(h, '求购')
-    await contact(h, 0)
+    await contact(h, 1)
     await contact(h, 2)
     expect(h.toasts()).toEqual(['请先登录', '请先登录'])
     expect(top().route).toBe('pages/user/myCollect/myCollect')
   })
 
-  it('refuses the own post, then a post whose author is gone', async () => {
+  it('refuses the own post, then a live post whose author is gone', async () => {
+    server.use(http.get(api(POSTS), ({ request }) => {
+      if (new URL(request.url).searchParams.get('type') !== '2') return undefined
+      const records = [
+        { id: '1981000000000000002', userId: OWNER_ID, userName: '张建国', collectionInfoId: 'c1' },
+        { id: '1981000000000000005', userId: '-1', userName: '', collectionInfoId: 'c2' },
+      ]
+      return HttpResponse.json({ code: 200, data: { records, total: 2, size: 5, current: 1, pages: 1 } })
+    }))
     const h = await openMine()
     await tabTo(h, '求购')
-    await contact(h, 2)
     await contact(h, 0)
+    await contact(h, 1)
     expect(h.toasts()).toEqual(['无法与自己联系', '无效数据'])
     expect(top().route).toBe('pages/user/myCollect/myCollect')
   })
