@@ -52,6 +52,21 @@ function mirrorMismatch(page, y, from, to, mid) {
   )
 }
 
+/** The share of near-white pixels in what the element shows on screen. */
+async function whiteShare(page, locator) {
+  const shot = (await locator.screenshot()).toString('base64')
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob())
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const ctx = canvas.getContext('2d')
+    ctx.drawImage(bitmap, 0, 0)
+    const px = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data
+    let white = 0
+    for (let i = 0; i < px.length; i += 4) if (px[i] > 235 && px[i + 1] > 235 && px[i + 2] > 235) white++
+    return white / (px.length / 4)
+  }, shot)
+}
+
 test('a member searches the encyclopedia, keeps a favourite and sees it on the list', async () => {
   await withPhonePage(browser(), async ({ page, errors }) => {
     await openFromWorkbench(page, '木皮百科')
@@ -102,6 +117,16 @@ test('a member picks a dyed veneer and sees it in the mirrored layout and its ca
 
     await dyed.nth(1).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/woodsCopy')
+    await picturesSettled(page)
+    // Each layout fills its frame: no white margins beside or between the copies.
+    const frame = top(page).locator('.woods-copy__frame')
+    assert.ok((await whiteShare(page, frame)) < 0.02, 'the single sheet fills the frame')
+    await screenshot(page, 'woods-copy-single.png')
+    await page.getByRole('button', { name: '顺拼' }).click()
+    await page.waitForFunction(() => document.querySelectorAll('.woods-copy__copy').length === 2)
+    await picturesSettled(page)
+    assert.ok((await whiteShare(page, frame)) < 0.02, 'the two sheets fill the frame')
+    await screenshot(page, 'woods-copy-side.png')
     await page.getByRole('button', { name: '对拼' }).click()
     await page.waitForFunction(() => document.querySelectorAll('.woods-copy__copy').length === 4)
     await picturesSettled(page)
@@ -109,6 +134,7 @@ test('a member picks a dyed veneer and sees it in the mirrored layout and its ca
     const boxes = await page.locator('.woods-copy__copy').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))
     assert.equal(boxes[0].right, boxes[1].left)
     assert.equal(boxes[0].bottom, boxes[2].top)
+    assert.ok((await whiteShare(page, frame)) < 0.02, 'the four sheets fill the frame')
     await screenshot(page, 'woods-copy-mirrored.png')
 
     await page.getByRole('button', { name: '百科' }).click()
@@ -128,6 +154,8 @@ test('a member splices a board, compares it with a second veneer and orders it',
     await page.getByRole('button', { name: '大板拼接' }).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/joinDirection')
     await waitForStill(page)
+    assert.equal(await top(page).locator('.woods-board__unit').textContent(), 'cm')
+    await screenshot(page, 'join-first.png')
     await page.getByRole('button', { name: '对拼' }).click()
     await waitForStill(page)
     // "对拼": the second strip is the first one mirrored about their common edge.

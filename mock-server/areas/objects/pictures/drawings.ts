@@ -12,8 +12,10 @@ export interface Size {
 
 const f = (n: number): string => n.toFixed(1)
 
-function svg({ width, height }: Size, body: string, defs = ''): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`
+/** `stretch`: the drawing fills any box the picture is shown in, as a photo does, instead of keeping its proportions inside it. */
+function svg({ width, height }: Size, body: string, defs = '', stretch = false): string {
+  const fit = stretch ? ' preserveAspectRatio="none"' : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${fit}>${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`
 }
 
 const FONT = 'font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-serif"'
@@ -21,7 +23,7 @@ const FONT = 'font-family="PingFang SC,Noto Sans CJK SC,Microsoft YaHei,sans-ser
 /** One veneer sheet filling the picture, the grain running down it and its figure telling its faces and ends apart. */
 export function veneerPicture(key: string, size: Size, tone: Tone, grain: Grain): string {
   const rand = randomOf(key)
-  return svg(size, sheetMarks(tone, grain, { x: 0, y: 0, w: size.width, h: size.height }, rand))
+  return svg(size, sheetMarks(tone, grain, { x: 0, y: 0, w: size.width, h: size.height }, rand), '', true)
 }
 
 /**
