@@ -294,6 +294,24 @@ test('a member compares the board with a colour, orders from there, and tints th
     await top(page).locator('.big-board__tool', { hasText: '调色' }).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/colorMix')
     await waitForStill(page)
+    // Every control is on screen as the page opens, nothing scrolled.
+    const mix = top(page)
+    const controls = [
+      mix.getByRole('button', { name: '返回' }),
+      mix.getByRole('button', { name: '生成订单' }),
+      mix.getByRole('button', { name: '取消' }),
+      mix.getByRole('button', { name: '确认' }),
+      mix.locator('.color-picker__board'),
+      mix.locator('.color-picker__slider--hue'),
+      mix.locator('.color-picker__slider--alpha'),
+      mix.locator('.color-picker__value', { hasText: 'HEX' }),
+      mix.locator('.color-picker__switch'),
+      mix.locator('.color-picker__chip').last(),
+    ]
+    for (const control of controls) {
+      const box = await control.boundingBox()
+      assert.ok(box.y >= 0 && box.y + box.height <= 844, `${control} lies on the screen (${box.y}–${box.y + box.height})`)
+    }
     await top(page).locator('.color-picker__chip[data-colour="rgba(245,108,108,1)"]').click()
     await top(page).getByRole('button', { name: '确认' }).click()
     await waitForStill(page)
