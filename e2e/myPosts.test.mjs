@@ -1,11 +1,14 @@
 // @ts-check
 // The user's own posts and collections on a phone-sized Chromium: "下架" on
-// a live post of "我的供求"; a long press on a favourite of "我的收藏" and "删除".
+// a live post of "我的供求"; a post published from its menu, shown on the
+// tab of its kind; a long press on a favourite of "我的收藏" and "删除".
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { holdTouch, phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
 
 const browser = phoneBrowser()
+const PICTURE = readFileSync(new URL('../public/static/inventory/order.png', import.meta.url))
 
 const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 10000 })
 
@@ -46,6 +49,57 @@ test('user tab → "我的供求" → "下架" on a live post', async () => {
     await page.locator('.van-tab', { hasText: '求购' }).click()
     await page.locator('.own-demand').first().waitFor({ timeout: 10000 })
     await screenshot(page, 'my-posts-demand.png')
+    assert.deepEqual(errors, [])
+  })
+})
+
+/** Publishes a post of the kind from the "+" menu of my posts: pictures, a price, the first species and origin. */
+async function publishFromMyPosts(page, kind, intro) {
+  await page.locator('.my-posts__plus').click()
+  await page.locator('.bubble__item', { hasText: kind === 'supply' ? '发布供货' : '发布求购' }).click()
+  await onRoute(page, 'pages/user/publish/publish')
+  const form = page.locator('.page-host[data-route="pages/user/publish/publish"]')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加图片' }).click()
+  const count = kind === 'supply' ? 3 : 1
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `veneer-${i}.png`, mimeType: 'image/png', buffer: PICTURE })))
+  await form.locator('.picture-grid__img').nth(count - 1).waitFor({ timeout: 10000 })
+  await page.waitForFunction(() => document.querySelectorAll('.picture-grid__mask').length === 0, null, { timeout: 15000 })
+  await form.locator('textarea').fill(intro)
+  await form.getByPlaceholder('￥').fill('42')
+  await form.locator('.van-field', { hasText: '树种' }).click()
+  await page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
+  await form.locator('.van-field', { hasText: '规格' }).locator('input').fill('2500*640*0.5mm')
+  await form.locator('.van-field', { hasText: '产地' }).click()
+  await page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
+  await form.locator('.van-field', { hasText: '发货地' }).locator('input').fill('嘉善')
+  await form.getByRole('button', { name: '发布' }).click()
+  await page.getByText('发布成功').waitFor({ timeout: 10000 })
+  await onRoute(page, 'pages/user/mySupply/mySupply')
+}
+
+test('a post published from "我的供求" lands on the tab of its kind', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    await userTab(page)
+    await page.getByText('我的供求').click()
+    await onRoute(page, 'pages/user/mySupply/mySupply')
+    await page.locator('.own-supply').first().waitFor({ timeout: 10000 })
+    const activeTab = () => page.locator('.my-posts__tabs .van-tab--active').textContent()
+
+    // From the demand tab, a supply post: back on the supply tab, the new post first.
+    await page.locator('.van-tab', { hasText: '求购' }).click()
+    await page.locator('.own-demand').first().waitFor({ timeout: 10000 })
+    await publishFromMyPosts(page, 'supply', '新到一批白橡直纹木皮')
+    await page.locator('.own-supply', { hasText: '新到一批白橡直纹木皮' }).waitFor({ timeout: 10000 })
+    assert.equal((await activeTab()).trim(), '供货')
+    assert.ok(await page.locator('.own-supply', { hasText: '新到一批白橡直纹木皮' }).isVisible())
+
+    // From the supply tab, a demand post: on the demand tab.
+    await publishFromMyPosts(page, 'demand', '求购黑胡桃木皮五百张')
+    await page.locator('.own-demand', { hasText: '求购黑胡桃木皮五百张' }).waitFor({ timeout: 10000 })
+    assert.equal((await activeTab()).trim(), '求购')
+    assert.ok(await page.locator('.own-demand', { hasText: '求购黑胡桃木皮五百张' }).isVisible())
+    await screenshot(page, 'my-posts-published-demand.png')
     assert.deepEqual(errors, [])
   })
 })

@@ -1,4 +1,4 @@
-// The publish menu of the home tab and of the user's own posts: an item's
+// The publish menu of the home tab, the market list and the user's own posts: an item's
 // position is the post kind the publish page is opened with.
 import type { PopItem } from '@/components/bubblePopups.vue'
 

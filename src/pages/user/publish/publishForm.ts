@@ -66,14 +66,16 @@ export interface PostForm {
   deliverPlace: string
 }
 
-const MIN_SUPPLY_PICTURES = 3
+export const MIN_SUPPLY_PICTURES = 3
+/** Said under the supply grid while it holds fewer stored pictures, and by the submit. */
+export const TOO_FEW_PICTURES = '至少添加三张图片'
 /** A price that fails is cleared, so the user types it again. */
 export const PRICE_FAILURE = '价格格式不正确'
 const filled = (v: string): boolean => v.replace(/\s/g, '') !== ''
 
 /** The submit checks in order; the first that fails is reported. */
 export const POST_RULES: readonly Rule<PostForm>[] = [
-  check<PostForm>('stored', (_v, f) => f.kind !== 1 || f.stored >= MIN_SUPPLY_PICTURES, '至少添加三张图片'),
+  check<PostForm>('stored', (_v, f) => f.kind !== 1 || f.stored >= MIN_SUPPLY_PICTURES, TOO_FEW_PICTURES),
   check<PostForm>('stored', (_v, f) => f.stored > 0, '请添加图片'),
   check<PostForm>('content', filled, '请输入介绍'),
   check<PostForm>('price', isPrice, PRICE_FAILURE),

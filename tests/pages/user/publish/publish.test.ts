@@ -144,6 +144,21 @@ describe('publish page: the form', () => {
 })
 
 describe('publish page: pictures', () => {
+  it('a supply grid says "至少添加三张图片" under it until three pictures are stored; a demand grid never does', async () => {
+    const note = (h: AppHarness) => topPage(h).find('.publish__note')
+    const h = await openPublish({ type: '0' })
+    expect(note(h).text()).toBe('至少添加三张图片')
+    await addPictures(h, 'a', 'b')
+    expect(note(h).exists()).toBe(true)
+    await addPictures(h, 'c')
+    expect(note(h).exists()).toBe(false)
+    await topPage(h).findAll('.picture-grid__remove').at(0)!.trigger('click')
+    await h.settle()
+    expect(note(h).text()).toBe('至少添加三张图片')
+    const demand = await openPublish({ type: '1' })
+    expect(note(demand).exists()).toBe(false)
+  })
+
   it('uploads a batch under one signature; each address lands on its own picture whatever order they finish in', async () => {
     const release = new Map<string, () => void>()
     server.use(

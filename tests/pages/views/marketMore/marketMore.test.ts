@@ -1,5 +1,7 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
+import { emit } from '@/platform/bus'
+import { navigateBack } from '@/platform/pageStack'
 import { afterTick, placeGroups, type PlaceSelections } from '@/pages/views/marketMore/placeFilters'
 import type { AppHarness } from '~test/support/harness'
 import { openOver, reachBottom, top, topPage } from '~test/support/pageHelpers'
@@ -228,5 +230,23 @@ describe('market list: cards and contact', () => {
     await h.settle()
     await h.tap('发布求购')
     expect(top()).toMatchObject({ route: 'pages/user/publish/publish', query: { type: '1' } })
+  })
+
+  it.each([
+    ['demand', '求购', 'ghAdd', 'supply'],
+    ['supply', '供货', 'qgAdd', 'demand'],
+  ] as const)('back from publishing on the %s tab, the tab of the kind published shows and nothing is fetched', async (_from, text, event, shown) => {
+    const h = await openMarket()
+    await tapTab(h, text)
+    await topPage(h).find('.market__plus').trigger('click')
+    await h.settle()
+    await h.tap(shown === 'supply' ? '发布供货' : '发布求购')
+    const asked = (await sent(h)).length
+    emit(event, 'ok')
+    await navigateBack()
+    await h.settle()
+    expect(listOf(h, shown).isVisible()).toBe(true)
+    expect(listOf(h, shown === 'supply' ? 'demand' : 'supply').isVisible()).toBe(false)
+    expect(await sent(h)).toHaveLength(asked)
   })
 })
