@@ -2,7 +2,7 @@
 // A conversation on a phone-sized Chromium with the stand-in playing the IM
 // service: the manager opens the first peer's conversation from the inbox,
 // sees the waiting picture and text, writes a text with an emoji from the
-// panel, and the peer's answer arrives.
+// panel, and the peer's answer arrives; voice without a microphone says so.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
@@ -81,6 +81,20 @@ test('a conversation: the waiting messages, a text with an emoji sent, the peer 
     await room.locator('.t-chat-bar__more-item', { hasText: '照片' }).waitFor()
     await waitForStill(page)
     await screenshot(page, 'chatroom-more.png')
+    assert.deepEqual(errors, [], 'no uncaught errors')
+  })
+})
+
+test('in a browser without a microphone, holding the voice button and letting go says the device cannot do it', async () => {
+  await withPhonePage(browser(), async ({ page, errors }) => {
+    const room = await openConversation(page, '黄志强（华艺家具）')
+    await room.getByAltText('语音').click()
+    const button = room.getByAltText('录音')
+    await button.waitFor()
+    await hold(page, button, 1200)
+    await page.locator('.van-toast', { hasText: '当前设备不支持该功能' }).waitFor({ timeout: 5000 })
+    await room.locator('.chat-suit-audio').waitFor({ state: 'detached', timeout: 5000 })
+    assert.equal(await room.locator('.msg--own .audio-msg').count(), 0, 'nothing is sent')
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })

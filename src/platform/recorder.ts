@@ -1,7 +1,8 @@
 // The voice recorder: start (in mp3 where the platform records it, else
-// its own format), stop, and the reports that recording started and that it
-// stopped with its file. A stop before any start does nothing and reports
-// nothing.
+// its own format), stop, and the reports that recording started, that it
+// stopped with its file, or that it could not start (no microphone, no
+// recorder, access refused). A stop before any start does nothing and
+// reports nothing.
 import { facility } from './facility'
 
 export interface RecordedFile {
@@ -16,10 +17,14 @@ export interface RecorderFacility {
   /** The results unsubscribe. */
   onStart(fn: () => void): () => void
   onStop(fn: (result: RecordedFile) => void): () => void
+  /** The recording asked for did not start; no stop report follows. */
+  onFail(fn: (reason: unknown) => void): () => void
 }
 
 const startHandlers = new Set<() => void>()
 const stopHandlers = new Set<(result: RecordedFile) => void>()
+const failHandlers = new Set<(reason: unknown) => void>()
+const failed = (reason: unknown): void => failHandlers.forEach((fn) => fn(reason))
 let media: MediaRecorder | undefined
 let stopAsked = false
 
@@ -30,11 +35,22 @@ function preferredType(format: string): string | undefined {
 
 export const webRecorder: RecorderFacility = {
   start({ format }) {
-    if (media || typeof navigator === 'undefined' || !navigator.mediaDevices) return
+    if (media) return
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices || typeof MediaRecorder === 'undefined') {
+      failed(new Error('no recorder in this browser'))
+      return
+    }
     stopAsked = false
     void navigator.mediaDevices.getUserMedia({ audio: true }).then(
       (stream) => {
-        const recorder = new MediaRecorder(stream, { mimeType: preferredType(format) })
+        let recorder: MediaRecorder
+        try {
+          recorder = new MediaRecorder(stream, { mimeType: preferredType(format) })
+        } catch (err) {
+          stream.getTracks().forEach((t) => t.stop())
+          failed(err)
+          return
+        }
         const chunks: Blob[] = []
         recorder.ondataavailable = (e) => chunks.push(e.data)
         recorder.onstart = () => startHandlers.forEach((fn) => fn())
@@ -50,7 +66,7 @@ export const webRecorder: RecorderFacility = {
         // Lifted before the microphone answered: stop at once.
         if (stopAsked) recorder.stop()
       },
-      () => undefined,
+      failed,
     )
   },
   stop() {
@@ -64,6 +80,10 @@ export const webRecorder: RecorderFacility = {
   onStop(fn) {
     stopHandlers.add(fn)
     return () => stopHandlers.delete(fn)
+  },
+  onFail(fn) {
+    failHandlers.add(fn)
+    return () => failHandlers.delete(fn)
   },
 }
 

@@ -68,6 +68,22 @@ describe('voice record panel', () => {
     expect(await requests({ path: STORE_PATH })).toEqual([])
   })
 
+  it('a device that cannot record says "当前设备不支持该功能"; nothing is counted or sent, and the panel closes on release', async () => {
+    const h = await openRoom()
+    h.fakes.recorder.unavailable()
+    await press(h)
+    await wait(h, 350)
+    expect(h.fakes.recorder.starts).toHaveLength(1)
+    expect(h.toasts()).toEqual(['当前设备不支持该功能'])
+    expect(desc(h)).toBe('按住说话')
+    await wait(h, 3000)
+    await release(h)
+    await wait(h, 100)
+    expect(desc(h)).toBe('hidden')
+    expect(sentVoices(h)).toEqual([])
+    expect(h.toasts()).toEqual(['当前设备不支持该功能'])
+  })
+
   it('a recording of 12 whole seconds is uploaded with the token and sent with length 12, the body without the token', async () => {
     const h = await openRoom()
     await press(h)
