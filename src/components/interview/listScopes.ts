@@ -32,6 +32,8 @@ export interface KindView {
   addText: string
   /** In loading order. */
   tabs: readonly InterviewScopeTab[]
+  /** The tabs' names in the order a new record reloads them (not always the loading order). */
+  reloadOrder: readonly string[]
   ofCustomer: (customerId: Id) => Fetch
 }
 
@@ -44,6 +46,7 @@ export const KINDS: Readonly<Record<InterviewKey, KindView>> = {
       { name: '全部访谈', position: 1, fetch: () => (q) => customerInterviewList(q), endsShort: true, refused: '全部访谈请求未授权', counted: true },
       { name: '我的访谈', position: 0, fetch: (createUser) => (q) => myCustomerInterviewList({ ...q, createUser }), endsShort: false, counted: true },
     ],
+    reloadOrder: ['全部访谈', '我的访谈'],
     ofCustomer: (customerId) => (q) => myCustomerInterviewList({ ...q, customerId }),
   },
   pingzhidiaoca: {
@@ -55,6 +58,7 @@ export const KINDS: Readonly<Record<InterviewKey, KindView>> = {
       { name: '抄送给我的', position: 1, fetch: (ccPersonIds) => (q) => myMupiQuestionnaire({ ...q, ccPersonIds }), endsShort: true },
       { name: '我的调查', position: 0, fetch: (createUser) => (q) => myMupiQuestionnaire({ ...q, createUser }), endsShort: true },
     ],
+    reloadOrder: ['全部记录', '我的调查', '抄送给我的'],
     ofCustomer: (customerId) => (q) => myMupiQuestionnaire({ ...q, customerId }),
   },
 }

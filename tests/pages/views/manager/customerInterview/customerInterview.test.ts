@@ -160,6 +160,19 @@ describe('questionnaire list page', () => {
     expect(topPage(h).find('.fixed-footer').text()).toBe('新增调查表')
   })
 
+  it('after a new questionnaire reloads "全部记录", then "我的调查", then "抄送给我的"', async () => {
+    const h = await openList('pingzhidiaoca')
+    const before = (await h.requests({ path: /mupiQuestionnaire/ })).length
+    emit('add', 'ok')
+    await h.settle()
+    const reloads = (await h.requests({ path: /mupiQuestionnaire/ })).slice(before)
+    expect(reloads.map((r) => [r.path, r.query])).toEqual([
+      [Q_SEARCH, { current: '1', size: '7' }],
+      [Q_MY_SEARCH, { current: '1', size: '7', createUser: SALES_ID }],
+      [Q_MY_SEARCH, { current: '1', size: '7', ccPersonIds: SALES_ID }],
+    ])
+  })
+
   it('shows the customer type ("其他" outside 1 to 4), phone, area and price of each card', async () => {
     const q = (customerType: unknown) => ({ id: String(customerType), customerName: '华艺', customerCode: 'KH0001', customerType, linkPhone: '0757-1', purchaseArea: '300', unitPrice: '12', createTime: '2025-08-01 09:30:00' })
     answer(Q_MY_SEARCH, [{ records: [q(1), q('3'), q(5), q(''), q(0)] }], (s) => s.has('createUser'))
