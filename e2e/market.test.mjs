@@ -1,11 +1,12 @@
 // @ts-check
 // The market on a phone-sized Chromium: from the home tab to the market
 // list, its filter drawer and a supply post to collect; a search from the
-// home tab; a demand post; publishing a supply post with three pictures.
+// home tab; a demand post; publishing a supply post with three pictures,
+// which reaches the market once the stand-in's review has passed it.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage, waitForStill } from './support.mjs'
+import { passReviews, phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage, waitForStill } from './support.mjs'
 
 const PICTURE = readFileSync(new URL('../public/static/inventory/order.png', import.meta.url))
 const SEARCH = '/blade-noc/pub/v1/business/search'
@@ -146,6 +147,19 @@ test('publishing a supply post with three pictures', async () => {
     assert.equal(added.body.goodsType, '黑胡桃直纹')
     assert.deepEqual(added.body.businessImgList.map((p) => p.sort), [1, 2, 3])
     assert.equal(new Set(added.body.businessImgList.map((p) => p.imgUrl)).size, 3)
+
+    // Under review it is not in the market; once the review has passed it, it is.
+    await page.getByText('查看更多').click()
+    await onRoute(page, 'pages/views/marketMore/marketMore')
+    const supplyCards = page.locator('.market__list--supply .supply-card')
+    await supplyCards.first().waitFor({ timeout: 10000 })
+    assert.equal(await supplyCards.filter({ hasText: '黑胡桃直纹木皮，现货充足' }).count(), 0)
+    await passReviews()
+    await page.goBack()
+    await onRoute(page, 'pages/home/home')
+    await page.getByText('查看更多').click()
+    await onRoute(page, 'pages/views/marketMore/marketMore')
+    await supplyCards.filter({ hasText: '黑胡桃直纹木皮，现货充足' }).first().waitFor({ timeout: 10000 })
     assert.deepEqual(errors, [], 'no uncaught errors')
   })
 })

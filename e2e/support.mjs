@@ -171,6 +171,12 @@ export async function resetStandIn() {
   if (!res.ok) throw new Error(`stand-in reset failed: HTTP ${res.status}`)
 }
 
+/** Passes every review of a new post under way at the stand-in, as if its time had run. */
+export async function passReviews() {
+  const res = await fetch(new URL('__stand-in/market/review', baseUrl()), { method: 'POST' })
+  if (!res.ok) throw new Error(`stand-in review failed: HTTP ${res.status}`)
+}
+
 /** The requests the stand-in received so far (method, path, query, headers, body). */
 export async function sentRequests() {
   const res = await fetch(new URL('__stand-in/requests', baseUrl()))

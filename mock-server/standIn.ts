@@ -12,6 +12,7 @@ import { clearRequestLog, recordRequest, requestLog } from './requestLog'
 import { fail } from './envelope'
 import { IM_STAND_IN_PREFIX, OSS_PREFIX, OSS_UPLOAD_PATH, SHARE_SITE_PREFIX } from './urls'
 import { peerWrites } from './areas/im/connection'
+import { passReviewsNow } from './areas/market/handlers'
 import { CHAT_FILES_PREFIX } from './areas/im/chat'
 
 /** Paths the Tovrel server, its object store and the share site answer; everything else is the app. */
@@ -50,7 +51,7 @@ export interface StandInOptions {
   distDir: string
   port?: number
   host?: string
-  /** Enables POST /__stand-in/reset, GET /__stand-in/requests and POST /__stand-in/im/write for browser tests. */
+  /** Enables POST /__stand-in/reset, GET /__stand-in/requests, POST /__stand-in/market/review and POST /__stand-in/im/write for browser tests. */
   control?: boolean
 }
 
@@ -112,6 +113,9 @@ async function answerControl(req: IncomingMessage, res: ServerResponse, pathname
     json(res, 200, { reset: true })
   } else if (pathname === `${CONTROL_PREFIX}requests` && req.method === 'GET') {
     json(res, 200, await requestLog())
+  } else if (pathname === `${CONTROL_PREFIX}market/review` && req.method === 'POST') {
+    passReviewsNow(getDb())
+    json(res, 200, { passed: true })
   } else if (pathname === `${CONTROL_PREFIX}im/write` && req.method === 'POST') {
     // A peer of the stand-in's IM service writes to a user: { from, to, kind?, data?, url?, length? }.
     let fields: unknown

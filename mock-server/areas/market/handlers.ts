@@ -25,14 +25,18 @@ const PRICE = /^(0|[1-9]\d*)(\.\d{1,2})?$/
 export const REVIEW_MS = 30_000
 
 /** Passes the reviews that are due, so a post published a while ago is live by the time anyone reads the posts. */
-function passDueReviews(db: Db): Db {
-  const now = Date.now()
+function passDueReviews(db: Db, now = Date.now()): Db {
   for (const post of db.businessPosts) {
     if (post.status !== UNDER_REVIEW || post.reviewPassesAt === undefined || post.reviewPassesAt > now) continue
     post.status = LIVE
     delete post.reviewPassesAt
   }
   return db
+}
+
+/** Passes every review under way, as if its time had run (a browser test's shortcut past the wait). */
+export function passReviewsNow(db: Db): void {
+  passDueReviews(db, Infinity)
 }
 
 /** A post as the server replies it: pictures as addresses, the cover the first. */
