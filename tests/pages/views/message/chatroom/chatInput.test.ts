@@ -78,6 +78,16 @@ describe('chat bar', () => {
     expect(h.fakes.phone.keyboardHides).toBe(1)
   })
 
+  it('reports the emoji panel as drawn, the home-indicator area under its keys included', async () => {
+    const h = await openRoom()
+    const seen = heights()
+    const panel = topPage(h).find('.t-chat-bar__emoji').element as HTMLElement
+    Object.defineProperty(panel, 'offsetHeight', { configurable: true, get: () => 214 })
+    await topPage(h).find('img[alt="表情"]').trigger('click')
+    await wait(h, 400)
+    expect(seen.at(-1)).toBe(214)
+  })
+
   it('shows the send button for any character, blanks included, and the plus button for an empty field', async () => {
     const h = await openRoom()
     expect(topPage(h).find('img[alt="更多"]').exists()).toBe(true)
