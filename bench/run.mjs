@@ -9,8 +9,11 @@
 // bench/chat.mjs, the customer-record figures of bench/customerRecords.mjs
 // and the long-list figures of bench/lists.mjs (next pages with hundreds of
 // cards on the page, scrolling, growth), those beside their limits.
+// Last, every route of the route table (bench/everyRoute.mjs), one line a
+// route beside its limits; the bench fails on a route over one.
 // `--no-build` reuses the last builds; `--lists` measures the long lists only,
-// `--startup` the start-up alone.
+// `--startup` the start-up alone, `--routes` the every-route table alone and
+// `--route <path>` (repeatable) that table for the routes named.
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/support.mjs'
 import { spawnStandIn } from '../e2e/standIn.mjs'
@@ -19,9 +22,13 @@ import { measureCustomerRecords } from './customerRecords.mjs'
 import { appDir, buildForBench, measureStartup, measureStartupAlone } from './startup.mjs'
 import { growTo, leaveBottom, measureLists, timeNextPage } from './lists.mjs'
 import { CPU_SLOWDOWN, line, openRoute, signedInState } from './support.mjs'
+import { measureRoutes, printRoutes } from './everyRoute.mjs'
 
 const rebuild = !process.argv.includes('--no-build')
 const listsOnly = process.argv.includes('--lists')
+/** The routes named by `--route <path>`, with or without the leading "/pages/". */
+const namedRoutes = process.argv.flatMap((arg, i) => (arg === '--route' && process.argv[i + 1] ? [process.argv[i + 1]] : [])).map((r) => (r.startsWith('/pages/') ? r : `/pages/${r.replace(/^\/?(pages\/)?/, '')}`))
+const routesOnly = process.argv.includes('--routes') || namedRoutes.length > 0
 
 // ---- stock search ----
 
@@ -295,16 +302,30 @@ async function measureOthers(browser) {
 await buildForBench(rebuild)
 if (process.argv.includes('--startup')) process.exit((await measureStartupAlone()) ? 0 : 1)
 
+/** The every-route table; a route over a limit fails the bench. */
+async function everyRoute(browser) {
+  try {
+    const figures = await measureRoutes(browser, appDir, { cpu: CPU_SLOWDOWN, ...(namedRoutes.length > 0 ? { routes: namedRoutes } : {}) })
+    if (!printRoutes(figures, CPU_SLOWDOWN)) process.exitCode = 1
+  } catch (error) {
+    console.log(`  every route not measured: ${error instanceof Error ? error.message : error}`)
+    process.exitCode = 1
+  }
+}
+
 let browser
 try {
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
-  if (!listsOnly) await measureOthers(browser)
-  console.log(`\nLong lists, ${PHONE.viewport.width}×${PHONE.viewport.height}, signed in on the stand-in`)
-  try {
-    await measureLists(browser, appDir)
-  } catch (error) {
-    console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
+  if (!listsOnly && !routesOnly) await measureOthers(browser)
+  if (!routesOnly) {
+    console.log(`\nLong lists, ${PHONE.viewport.width}×${PHONE.viewport.height}, signed in on the stand-in`)
+    try {
+      await measureLists(browser, appDir)
+    } catch (error) {
+      console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
+    }
   }
+  if (!listsOnly) await everyRoute(browser)
 } catch (error) {
   console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
 } finally {
