@@ -76,6 +76,17 @@ describe('chat room', () => {
     expect(shown(h)).toHaveLength(26)
   })
 
+  it('stores the unread it took on opening even when the room is left before its first frame', async () => {
+    const h = await open('/pages/user/about', { storage: { myUsername: OWN, [renderedKey(KEY)]: many('h', 5), [KEY]: many('u', 2) }, signedInAs: '13800138001' })
+    onLaunch(imPageOf())
+    await navigateTo(ROOM, { username: peer() } as never)
+    expect(shown(h)).toHaveLength(7)
+    await navigateBack()
+    await h.settle()
+    expect(stored(h, renderedKey(KEY))).toEqual([...many('h', 5), ...many('u', 2)].map((r) => expect.objectContaining({ mid: r.mid })))
+    expect(stored(h, KEY)).toBe('')
+  })
+
   it('leaving counts again and lets the screen go dark; a gone list renders nothing more', async () => {
     const h = await openRoom({ [KEY]: many('u', 2) })
     expect(h.fakes.phone.screenOn).toBe(true)
