@@ -209,9 +209,10 @@ function timeColleagues(page, act, count) {
         const t0 = performance.now()
         if (act === 'open') /** @type {HTMLElement} */ (document.querySelector('.customer-fields__cc-row')).click()
         else /** @type {HTMLElement} */ ([...document.querySelectorAll('.colleagues__all')].at(-1)).click()
+        // A long list draws only the rows near the screen: it counts its colleagues on its root.
         const drawn = () =>
           act === 'open'
-            ? document.querySelectorAll('.colleague').length >= count
+            ? Number(document.querySelector('.colleagues__list')?.getAttribute('data-count')) >= count && document.querySelectorAll('.colleague').length > 0
             : (document.querySelector('.colleagues__confirm')?.textContent ?? '').includes(`已选择${count}位同事`)
         const timer = setTimeout(() => done(null), 30000)
         const poll = () => {
