@@ -1,6 +1,7 @@
 // @ts-check
 // The chat figures of `npm run bench`, signed in as the first company's
-// manager on the stand-in, same phone and CPU as the other figures: from a
+// manager on the stand-in, same phone and CPU as the other figures: from the
+// end of the inbox's 2 s wait to its rows drawn; from a
 // message's arrival (the poll that brought it) to the inbox rows rebuilt with
 // 200 conversations stored; from a tap on a conversation to its last ten
 // messages drawn with 2,000 messages stored; from a message's arrival to its
@@ -72,14 +73,53 @@ async function chatRun(browser, url, storageState, cpu) {
     const cdp = await context.newCDPSession(page)
     await openRoute(page, url, `/pages/home/home`)
     await page.waitForFunction(() => (JSON.parse(localStorage.getItem('tvl:unReadMessageNum') ?? 'null')?.v ?? 0) >= 5, null, { timeout: 30000 })
-    await page.locator('.top-bar__chat').click()
-    await page.locator('.inbox__row').nth(CONVERSATIONS - 1).waitFor({ timeout: 30000 })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    // The inbox settles for 2 s before it lists the conversations, showing its spinner meanwhile: its rows
+    // are timed from the end of that wait (the spinner's removal) to the end of the frame that drew them.
+    const rows = await page.evaluate(
+      (count) =>
+        new Promise((done) => {
+          const host = () => document.querySelector('.page-host[data-route="pages/views/message/message"]')
+          let waited = 0
+          let seen = false
+          new MutationObserver((_, observer) => {
+            const el = host()
+            if (!el) return
+            if (el.querySelector('.inbox__loading')) seen = true
+            else if (seen && !waited) {
+              waited = performance.now()
+              observer.disconnect()
+            }
+          }).observe(document.body, { childList: true, subtree: true })
+          const poll = () => {
+            if (!waited || (host()?.querySelectorAll('.inbox__row').length ?? 0) < count) return requestAnimationFrame(poll)
+            requestAnimationFrame(() => done(performance.now() - waited))
+          }
+          document.querySelector('.top-bar__chat').click()
+          requestAnimationFrame(poll)
+        }),
+      Math.min(CONVERSATIONS, 10),
+    )
+    // A long inbox draws only the rows near the screen: it counts its conversations on its list.
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('.inbox [data-count]')?.getAttribute('data-count')) >= n || document.querySelectorAll('.inbox__row').length >= n,
+      CONVERSATIONS,
+      { timeout: 30000 },
+    )
 
     const stamp = `bench-${Date.now()}`
     await control(url, { from: LIANG, to: OWN, data: stamp })
     const inbox = await untilShown(page, '.inbox__preview', stamp)
 
+    // The conversation to open is scrolled into the window first, untimed.
+    await page.evaluate(async () => {
+      const scroller = document.querySelector('.page-host[data-route="pages/views/message/message"] .page-host__scroll')
+      const has = () => [...document.querySelectorAll('.inbox__row')].some((r) => r.textContent.includes('黄志强'))
+      for (let top = 0; !has() && top < scroller.scrollHeight; top += scroller.clientHeight / 2) {
+        scroller.scrollTop = top
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      }
+    })
     const open = await page.evaluate(
       () =>
         new Promise((done) => {
@@ -98,7 +138,7 @@ async function chatRun(browser, url, storageState, cpu) {
     const again = `bench-room-${Date.now()}`
     await control(url, { from: HUANG, to: OWN, data: again })
     const bubble = await untilShown(page, '.page-host[data-route="pages/views/message/chatroom/chatroom"] .msg__text', again)
-    return { inbox, open, bubble }
+    return { rows, inbox, open, bubble }
   } finally {
     await context.close()
   }
@@ -110,6 +150,7 @@ export async function measureChat(browser, distDir, { cpu, signedInState }) {
     const storageState = await signedInState(browser, standIn.url, '13800138001', 'tovrel001')
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await chatRun(browser, standIn.url, storageState, cpu))
+    line('wait → inbox rows', runs.map((r) => r.rows), `   ${CONVERSATIONS} conversations stored, after the 2 s wait`)
     line('message → inbox rows', runs.map((r) => r.inbox), `   ${CONVERSATIONS} conversations stored`)
     line('tap → last ten drawn', runs.map((r) => r.open), `   ${HISTORY} messages stored`)
     line('message → bubble drawn', runs.map((r) => r.bubble), '')

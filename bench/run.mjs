@@ -212,7 +212,7 @@ function timeColleagues(page, act, count) {
         // A long list draws only the rows near the screen: it counts its colleagues on its root.
         const drawn = () =>
           act === 'open'
-            ? Number(document.querySelector('.colleagues__list')?.getAttribute('data-count')) >= count && document.querySelectorAll('.colleague').length > 0
+            ? Number(document.querySelector('.colleagues__list [data-count]')?.getAttribute('data-count')) >= count && document.querySelectorAll('.colleague').length > 0
             : (document.querySelector('.colleagues__confirm')?.textContent ?? '').includes(`已选择${count}位同事`)
         const timer = setTimeout(() => done(null), 30000)
         const poll = () => {

@@ -22,7 +22,7 @@ test('a company of 400: a window of rows, the last one reached and ticked, "全�
     await page.locator('.customer-fields__cc-row').click()
     const picker = page.locator('.page-host').last()
     const list = picker.locator('.colleagues__list')
-    await page.waitForFunction((n) => Number(document.querySelector('.colleagues__list')?.getAttribute('data-count')) === n, COLLEAGUES, { timeout: 10000 })
+    await page.waitForFunction((n) => Number(document.querySelector('.colleagues__list [data-count]')?.getAttribute('data-count')) === n, COLLEAGUES, { timeout: 10000 })
     const drawn = await picker.locator('.colleague').count()
     assert.ok(drawn > 0 && drawn < 40, `rows in the document: ${drawn}`)
     assert.equal(await picker.locator('.colleague__name').first().textContent(), '同事1')
