@@ -45,10 +45,22 @@ export function encodeEntry(value: unknown): string | undefined {
   if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint') {
     throw new TypeError(`a ${typeof value} cannot be stored`)
   }
-  // The value as it will read back (a Date becomes its ISO text, and so on).
-  const v = JSON.parse(JSON.stringify(value)) as unknown
-  const t = typeof v as Kind
-  return JSON.stringify({ t, v } satisfies Envelope)
+  // The value as it will read back (a Date becomes its ISO text, and so on),
+  // written once: the envelope goes round its JSON as text, and the kind is
+  // read off the JSON's first character. Parsing the JSON back to learn its
+  // kind and writing it again cost a long chat history tens of milliseconds.
+  const json = JSON.stringify(value) as string | undefined
+  if (json === undefined) throw new TypeError('a value that writes no JSON cannot be stored')
+  return `{"t":"${kindOfJson(json)}","v":${json}}`
+}
+
+function kindOfJson(json: string): Kind {
+  const first = json[0]
+  if (first === '"') return 'string'
+  if (first === 't' || first === 'f') return 'boolean'
+  // null is an object to typeof, as it was when the value was parsed back.
+  if (first === '{' || first === '[' || first === 'n') return 'object'
+  return 'number'
 }
 
 /** The value of an envelope text, or undefined when it does not decode. */

@@ -42,6 +42,19 @@ describe('web storage', () => {
     expect(next.get('k')).toStrictEqual(value)
   })
 
+  it.each([
+    ['a date as its ISO text', new Date(0), '1970-01-01T00:00:00.000Z'],
+    ['a negative number', -1.5, -1.5],
+    ['what toJSON gives', { toJSON: () => 7 }, 7],
+    ['NaN as null', Number.NaN, null],
+    ['a record with undefined fields left out', { a: undefined, b: [undefined] }, { b: [null] }],
+  ])('stores %s, as it reads back', async (_name, value, readBack) => {
+    createWebStorage().set('k', value)
+    const next = createWebStorage()
+    await next.load()
+    expect(next.get('k')).toStrictEqual(readBack)
+  })
+
   it('hands out copies: changing what was read does not change what is stored', () => {
     const s = createWebStorage()
     s.set('list', [1, 2])
