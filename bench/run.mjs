@@ -13,7 +13,8 @@
 // route beside its limits; the bench fails on a route over one.
 // `--no-build` reuses the last builds; `--lists` measures the long lists only,
 // `--startup` the start-up alone, `--routes` the every-route table alone and
-// `--route <path>` (repeatable) that table for the routes named.
+// `--route <path>` (repeatable) that table for the routes named, `--slow`
+// the slow-link figures (bench/slowLink.mjs) alone.
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/support.mjs'
 import { spawnStandIn } from '../e2e/standIn.mjs'
@@ -23,12 +24,14 @@ import { appDir, buildForBench, measureStartup, measureStartupAlone } from './st
 import { growTo, leaveBottom, measureLists, timeNextPage } from './lists.mjs'
 import { CPU_SLOWDOWN, line, openRoute, signedInState } from './support.mjs'
 import { measureRoutes, printRoutes } from './everyRoute.mjs'
+import { measureSlowLink } from './slowLink.mjs'
 
 const rebuild = !process.argv.includes('--no-build')
 const listsOnly = process.argv.includes('--lists')
 /** The routes named by `--route <path>`, with or without the leading "/pages/". */
 const namedRoutes = process.argv.flatMap((arg, i) => (arg === '--route' && process.argv[i + 1] ? [process.argv[i + 1]] : [])).map((r) => (r.startsWith('/pages/') ? r : `/pages/${r.replace(/^\/?(pages\/)?/, '')}`))
 const routesOnly = process.argv.includes('--routes') || namedRoutes.length > 0
+const slowOnly = process.argv.includes('--slow')
 
 // ---- stock search ----
 
@@ -314,10 +317,16 @@ async function everyRoute(browser) {
   }
 }
 
-let browser
-try {
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
-  if (!listsOnly && !routesOnly) await measureOthers(browser)
+/** Every part the arguments leave in. */
+async function measureAll(browser) {
+  if (!listsOnly && !routesOnly) {
+    await measureOthers(browser)
+    try {
+      if (!(await measureSlowLink(browser, appDir, CPU_SLOWDOWN))) process.exitCode = 1
+    } catch (error) {
+      console.log(`  slow link not measured: ${error instanceof Error ? error.message : error}`)
+    }
+  }
   if (!routesOnly) {
     console.log(`\nLong lists, ${PHONE.viewport.width}×${PHONE.viewport.height}, signed in on the stand-in`)
     try {
@@ -327,6 +336,14 @@ try {
     }
   }
   if (!listsOnly) await everyRoute(browser)
+}
+
+let browser
+try {
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+  if (slowOnly) {
+    if (!(await measureSlowLink(browser, appDir, CPU_SLOWDOWN))) process.exitCode = 1
+  } else await measureAll(browser)
 } catch (error) {
   console.log(`  not measured: ${error instanceof Error ? error.message : error}`)
 } finally {
