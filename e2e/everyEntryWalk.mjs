@@ -158,12 +158,35 @@ async function openTab(page, tab) {
   await quiet(page)
 }
 
+/** The longest a tap may take to change the screen (a busy state, a page, a notice), in ms. */
+const ANSWER_LIMIT = 100
+
+/**
+ * In the page, before a tap: from the tap's pointerdown to the end of the
+ * frame that drew the first change of the document after it, left on
+ * `window.answered` in ms.
+ */
+function watchTap() {
+  const w = /** @type {{ answered?: number }} */ (window)
+  delete w.answered
+  let t0 = 0
+  addEventListener('pointerdown', () => (t0 = performance.now()), { capture: true, once: true })
+  const observer = new MutationObserver(() => {
+    if (!t0) return
+    observer.disconnect()
+    requestAnimationFrame(() => requestAnimationFrame(() => (w.answered = performance.now() - t0)))
+  })
+  observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true, characterData: true })
+}
+
 /**
  * Taps for one phone page: `tap(target, label)` taps and answers what showed,
  * failing with `label` when nothing did, when a page opened broken, or when
  * the tap raised an error or a failed request.
  */
 function walker(page, errors, consoleErrors) {
+  /** The tap that took longest to change the screen. */
+  const longest = { ms: 0, label: '' }
   const chooser = { opened: false }
   page.on('filechooser', () => {
     chooser.opened = true
@@ -183,9 +206,12 @@ function walker(page, errors, consoleErrors) {
     chooser.opened = false
     // A notice still showing would hide a new one of the same text.
     const before = (await waitFor(page, (s) => s.toasts.length === 0, 3000)) ?? (await state(page))
+    await page.evaluate(watchTap)
     await target.click()
     let effect = await effectOf(page, before, chooser)
     assert.ok(effect, `${label}: the tap shows nothing`)
+    const answered = await page.evaluate(() => /** @type {{ answered?: number }} */ (window).answered)
+    if (typeof answered === 'number' && answered > longest.ms) Object.assign(longest, { ms: answered, label })
     let detail = effect.detail ?? ''
     if (effect.kind === 'notice') {
       // A notice may come with a page ("请先登录" and the login page).
@@ -198,7 +224,7 @@ function walker(page, errors, consoleErrors) {
     assert.deepEqual(failedResponses.slice(responsesBefore), [], `${label}: requests that failed`)
     return { ...effect, note: `${effect.kind}${detail ? ` (${detail.slice(0, 100)})` : ''}` }
   }
-  return { tap }
+  return { tap, longest }
 }
 
 /** Registers the walk of the account whose screenshots are named `shot`, with a browser for its file. */
@@ -232,6 +258,8 @@ export function walkEveryEntry(shot) {
           await quiet(page)
         }
       }
+      t.diagnostic(`longest from a tap to a change on screen: ${Math.round(walk.longest.ms)} ms (${walk.longest.label})`)
+      assert.ok(walk.longest.ms <= ANSWER_LIMIT, `${walk.longest.label}: ${Math.round(walk.longest.ms)} ms from the tap to a change on screen (limit ${ANSWER_LIMIT} ms)`)
     })
   })
 }
