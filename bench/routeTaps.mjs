@@ -32,7 +32,7 @@ const userRow = (text) => ({ from: USER, tap: '.user__row', text })
 /** @param {string} text */
 const homeEntry = (text) => ({ from: HOME, tap: '.home__entry', text })
 /**
- * The first card of a list.
+ * The first card of a list (a gap card is tapped on its body).
  * @param {string} from
  * @param {string} card
  */
@@ -60,27 +60,27 @@ export const TAPS = {
   '/pages/user/editUsername/editUsername': { from: '/pages/user/gerenzhongxin', tap: '.van-cell', text: '昵称' },
   '/pages/views/inventory/stock/stockSearch': workEntry('库存查询'),
   '/pages/views/inventory/stock/packetNumCollection': { from: '/pages/views/inventory/stock/stockSearch', tap: '.stock-search__star' },
-  '/pages/views/inventory/stock/packetNumDetail': firstCard('/pages/views/inventory/stock/stockSearch', '.packet-card'),
+  '/pages/views/inventory/stock/packetNumDetail': firstCard('/pages/views/inventory/stock/stockSearch', '.packet-card .m-gap-card__body'),
   '/pages/views/inventory/order/inStockOrder': workEntry('入库订单'),
-  '/pages/views/inventory/orderDetail/inStockOrderDetail': firstCard('/pages/views/inventory/order/inStockOrder', '.order-card'),
+  '/pages/views/inventory/orderDetail/inStockOrderDetail': firstCard('/pages/views/inventory/order/inStockOrder', '.order-card .m-gap-card__body'),
   '/pages/views/inventory/order/outStockOrder': workEntry('出库订单'),
-  '/pages/views/inventory/orderDetail/outStockOrderDetail': firstCard('/pages/views/inventory/order/outStockOrder', '.order-card'),
+  '/pages/views/inventory/orderDetail/outStockOrderDetail': firstCard('/pages/views/inventory/order/outStockOrder', '.order-card .m-gap-card__body'),
   '/pages/views/inventory/order/reserveOrder': workEntry('预定订单'),
-  '/pages/views/inventory/orderDetail/reserveOrderDetail': firstCard('/pages/views/inventory/order/reserveOrder', '.order-card'),
+  '/pages/views/inventory/orderDetail/reserveOrderDetail': firstCard('/pages/views/inventory/order/reserveOrder', '.order-card .m-gap-card__body'),
   '/pages/views/inventory/order/returnOrder': workEntry('退货订单'),
-  '/pages/views/inventory/orderDetail/returnOrderDetail': firstCard('/pages/views/inventory/order/returnOrder', '.order-card'),
+  '/pages/views/inventory/orderDetail/returnOrderDetail': firstCard('/pages/views/inventory/order/returnOrder', '.order-card .m-gap-card__body'),
   '/pages/views/inventory/codeOrderReceive': workEntry('码单接收'),
   '/pages/views/inventory/checkStock/checkStock': workEntry('盘点'),
   '/pages/views/inventory/checkStock/checkStockDetail': firstCard('/pages/views/inventory/checkStock/checkStock', '.check-stock__region'),
   '/pages/views/inventory/saleOrder/saleOrder': workEntry('销售单'),
   '/pages/views/inventory/saleOrder/saleOrderSearch': { from: '/pages/views/inventory/saleOrder/saleOrder', tap: '.sale-list__search' },
-  '/pages/views/inventory/saleOrder/saleOrderDetail': firstCard('/pages/views/inventory/saleOrder/saleOrder', '.sale-card'),
+  '/pages/views/inventory/saleOrder/saleOrderDetail': firstCard('/pages/views/inventory/saleOrder/saleOrder', '.sale-card .m-gap-card__body'),
   '/pages/views/manager/customer/customer': workEntry('客户'),
   '/pages/views/manager/customer/customerDetail': firstCard('/pages/views/manager/customer/customer', '.customer-card .m-gap-card__body'),
   '/pages/views/manager/supplier/supplier': workEntry('供应商'),
   '/pages/views/manager/supplier/supplierSearch': { from: '/pages/views/manager/supplier/supplier', tap: '.supplier-list__icon[aria-label="查询"]' },
   '/pages/views/manager/supplier/supplierAdd': { from: '/pages/views/manager/supplier/supplier', tap: '.supplier-list__icon[aria-label="新增"]' },
-  '/pages/views/manager/supplier/supplierDetail': firstCard('/pages/views/manager/supplier/supplier', '.supplier-card'),
+  '/pages/views/manager/supplier/supplierDetail': firstCard('/pages/views/manager/supplier/supplier', '.supplier-card .m-gap-card__body'),
   '/pages/views/manager/customerInterview/customerInterview': workEntry('客户访谈'),
   '/pages/views/woods/woodsEncyclopedia/baike': workEntry('木皮百科'),
   '/pages/views/woods/woodsEncyclopedia/baike-detail': firstCard('/pages/views/woods/woodsEncyclopedia/baike', '.baike__card'),
