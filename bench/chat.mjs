@@ -95,7 +95,7 @@ async function chatRun(browser, url, storageState, cpu) {
             if (!waited || (host()?.querySelectorAll('.inbox__row').length ?? 0) < count) return requestAnimationFrame(poll)
             requestAnimationFrame(() => done(performance.now() - waited))
           }
-          document.querySelector('.top-bar__chat').click()
+          /** @type {HTMLElement} */ (document.querySelector('.top-bar__chat')).click()
           requestAnimationFrame(poll)
         }),
       Math.min(CONVERSATIONS, 10),

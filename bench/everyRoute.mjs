@@ -17,7 +17,7 @@
 // a limit, and the bench fails on a route over one.
 import { join } from 'node:path'
 import { routesOf } from './routeList.mjs'
-import { ADDRESSES, TAPS } from './routeTaps.mjs'
+import { ADDRESSES, TAPS, UNREACHABLE } from './routeTaps.mjs'
 import { pageDownloads } from './chunks.mjs'
 import { spawnStandIn } from '../e2e/standIn.mjs'
 import { PHONE } from '../e2e/support.mjs'
@@ -268,7 +268,7 @@ function medianOf(values) {
  * @param {{ cpu: number, routes?: string[], runs?: number }} options
  * @returns {Promise<RouteFigures[]>}
  */
-export async function measureRoutes(browser, appDir, { cpu, routes = routesOf(), runs = RUNS }) {
+export async function measureRoutes(browser, appDir, { cpu, routes = routesOf().filter((r) => !UNREACHABLE[r]), runs = RUNS }) {
   const download = pageDownloads(appDir, join(root, 'bench/out/report'))
   const standIn = await spawnStandIn({ distDir: appDir, quiet: true, control: true })
   try {
@@ -366,5 +366,6 @@ export function printRoutes(figures, cpu) {
   }
   const failing = sorted.filter(fails)
   console.log(`  ${figures.length} routes: ${figures.length - failing.length} hold, ${failing.length} fail${failing.length ? ` (${failing.map((f) => f.route.replace('/pages/', '')).join(', ')})` : ''}`)
+  for (const [route, why] of Object.entries(UNREACHABLE)) if (!figures.some((f) => f.route === route)) console.log(`  not measured: ${route.replace('/pages/', '')}: ${why}`)
   return failing.length === 0
 }

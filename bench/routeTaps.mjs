@@ -103,3 +103,14 @@ export const ADDRESSES = {
   '/pages/views/manager/customer/customerdetailForm/customerdetailForm': { query: 'id=1900000000000000001&key=kehuxiangqing' },
   '/pages/views/manager/customer/customerEdit': { query: 'id=1900000000000000001' },
 }
+
+/**
+ * Routes the bench cannot open, with the reason: they are left out of the
+ * table's verdict and listed under it.
+ * @type {Record<string, string>}
+ */
+export const UNREACHABLE = {
+  '/pages/index/index': 'the entry page: opened only by a cold start, whose figures are the start-up\'s',
+  '/pages/login/qrConfirm': 'opened only by a scanned desktop-login code, never by its address',
+  '/pages/index/httpPage': 'opened only by a scanned or tapped outside address, never by its address',
+}
