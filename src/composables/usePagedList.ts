@@ -3,7 +3,9 @@
 // replies of the one it replaced. The list ends when the page asked for
 // reaches the reply's `pages`; a reply without a page count ends on a page of
 // fewer than `size` records; a page's own end test is checked besides. A
-// failed page leaves the footer where the user can ask for it again.
+// failed page leaves the footer where the user can ask for it again, and
+// `failed` says so until a page arrives (a page shows its retry line, never
+// its empty state); a reply that is no page at all counts as a failure.
 import { isReactive, ref, shallowReactive, shallowRef, triggerRef, type Ref } from 'vue'
 import type { Paged, PageRequest } from '@/types/paging'
 
@@ -40,6 +42,10 @@ export interface PagedList<T> {
   /** The last page that arrived (0 before the first). */
   current: Ref<number>
   total: Ref<number>
+  /** The last page asked for failed; cleared when a page arrives or the list starts again. */
+  failed: Ref<boolean>
+  /** Asks again for the page that failed, whatever the footer shows. */
+  retry(): Promise<void>
   /** Loads the next page unless one is loading or the list has ended. */
   loadMore(): Promise<void>
   /** Starts again from page 1: the list empties and replies of earlier requests are dropped. */
@@ -73,7 +79,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<LoadState>('loadmore')
   const current = ref(0)
   const total = ref(0)
+  const failed = ref(false)
   let generation = 0
+
+  function fail(reason: unknown): void {
+    // The page number has not moved: asking again asks for the same page.
+    status.value = options.holdAfterError ? 'loading' : 'loadmore'
+    failed.value = true
+    options.onError?.(reason)
+  }
 
   async function loadMore(): Promise<void> {
     if (status.value !== 'loadmore') return
@@ -84,13 +98,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     try {
       reply = await options.fetch({ ...page })
     } catch (reason) {
-      if (mine !== generation) return
-      // The page number has not moved: asking again asks for the same page.
-      status.value = options.holdAfterError ? 'loading' : 'loadmore'
-      options.onError?.(reason)
+      if (mine === generation) fail(reason)
       return
     }
     if (mine !== generation) return
+    if (reply !== null && reply !== undefined && typeof reply !== 'object') {
+      fail(new TypeError('not a page'))
+      return
+    }
+    failed.value = false
     const records = Array.isArray(reply?.records) ? reply.records : []
     current.value = page.current
     const held = list.value
@@ -110,9 +126,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     list.value = shallowReactive([])
     current.value = 0
     total.value = 0
+    failed.value = false
     status.value = 'loadmore'
     await loadMore()
   }
 
-  return { list, status, current, total, loadMore, refresh }
+  async function retry(): Promise<void> {
+    if (!failed.value || status.value === 'loading') return
+    status.value = 'loadmore'
+    await loadMore()
+  }
+
+  return { list, status, current, total, failed, retry, loadMore, refresh }
 }

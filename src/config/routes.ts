@@ -9,8 +9,10 @@ export interface RouteMeta {
   isTabBar?: boolean
   /**
    * Never reopened from the address bar, not even on a reload: a page whose
-   * one tap acts for the user (the desktop-login confirmation) or that frames
-   * an outside page.
+   * one tap acts for the user (the desktop-login confirmation, an
+   * application's handling), one that edits a record (customer, supplier,
+   * contact) or shows an application for a decision, and the one that frames
+   * an outside page. These open only from the app's own pages.
    */
   neverRestored?: boolean
 }
@@ -84,18 +86,18 @@ const TABLE = [
   { path: '/pages/inventory/barcode/codeDetail', meta: {}, window: {} },
   { path: '/pages/inventory/search/stockSearchCom/shuZhongIndexes', meta: {}, window: {} },
   { path: '/pages/inventory/search/stockSearchCom/dataIndexes', meta: {}, window: {} },
-  { path: '/pages/views/manager/contact', meta: {}, window: CUSTOM },
+  { path: '/pages/views/manager/contact', meta: { neverRestored: true }, window: CUSTOM },
   { path: '/pages/views/manager/customer/customer', meta: {}, window: { ...CUSTOM, enablePullDownRefresh: true } },
   { path: '/pages/views/manager/customer/customerSearch', meta: {}, window: CUSTOM },
   { path: '/pages/views/manager/customer/customerDetail', meta: {}, window: CUSTOM },
-  { path: '/pages/views/manager/customer/customerEdit', meta: {}, window: CUSTOM },
+  { path: '/pages/views/manager/customer/customerEdit', meta: { neverRestored: true }, window: CUSTOM },
   { path: '/pages/views/manager/customer/customerAdd', meta: {}, window: CUSTOM },
   { path: '/pages/views/manager/customer/customerPhotos', meta: {}, window: CUSTOM },
   { path: '/pages/views/manager/supplier/supplier', meta: {}, window: { ...CUSTOM, enablePullDownRefresh: true } },
   { path: '/pages/views/manager/supplier/supplierSearch', meta: {}, window: CUSTOM },
   { path: '/pages/views/manager/supplier/supplierDetail', meta: {}, window: CUSTOM },
   { path: '/pages/views/manager/customerInterview/customerInterview', meta: {}, window: CUSTOM },
-  { path: '/pages/views/manager/supplier/supplierEdit', meta: {}, window: CUSTOM },
+  { path: '/pages/views/manager/supplier/supplierEdit', meta: { neverRestored: true }, window: CUSTOM },
   { path: '/pages/views/manager/supplier/supplierAdd', meta: {}, window: CUSTOM },
   { path: '/pages/company/add', meta: {}, window: { titleNView: { titleText: '企业申请注册表' } } },
   { path: '/pages/index/httpPage', meta: { neverRestored: true }, window: { titleNView: { titleText: 'Tovrel' } } },
@@ -140,8 +142,8 @@ const TABLE = [
   { path: '/pages/views/flow/cc', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
   { path: '/pages/views/flow/ccCustomer/detail', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
   { path: '/pages/views/flow/process', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
-  { path: '/pages/views/flow/processCom/customerApply/handle', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
-  { path: '/pages/views/flow/processCom/customerApply/detail', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
+  { path: '/pages/views/flow/processCom/customerApply/handle', meta: { neverRestored: true }, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
+  { path: '/pages/views/flow/processCom/customerApply/detail', meta: { neverRestored: true }, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
 ] as const satisfies readonly RouteRecord[]
 
 /** A route of the table: its path is known to be one of the app's pages. */

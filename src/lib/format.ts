@@ -30,9 +30,24 @@ export function twoDecimals(n: number): string {
   return (Math.round((n + Math.sign(n) * 1e-9) * 100) / 100).toFixed(2)
 }
 
-/** The day of a server time ("2024-03-01 08:00:00" → "2024-03-01"): its first 10 characters. */
+/** A server day at the start of a time: "2024-03-01", also written with "/" or ".". */
+const SERVER_DAY = /^\d{4}[-/.]\d{2}[-/.]\d{2}/
+
+/**
+ * The day of a server time ("2024-03-01 08:00:00" → "2024-03-01"): its first
+ * 10 characters; nothing when missing, "-" for a time that is no date.
+ */
 export function dayOf(time: unknown): string {
-  return orEmpty(time).slice(0, 10)
+  if (missing(time)) return ''
+  const text = String(time)
+  return SERVER_DAY.test(text) ? text.slice(0, 10) : '-'
+}
+
+/** A number (or a number's text) as the server sent it; "-" for anything else, missing included. */
+export function numberOrDash(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '-'
+  if (typeof value !== 'string' || value.trim() === '') return '-'
+  return Number.isFinite(Number(value)) ? value.trim() : '-'
 }
 
 /**

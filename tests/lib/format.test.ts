@@ -1,4 +1,4 @@
-import { dayOf, formatDate, orDash, orEmpty, orZero, twoDecimals } from '@/lib/format'
+import { dayOf, formatDate, numberOrDash, orDash, orEmpty, orZero, twoDecimals } from '@/lib/format'
 
 describe('text of a value that may be missing', () => {
   it.each([
@@ -36,6 +36,10 @@ describe('dates', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    ['2024/03/01 08:00', '2024/03/01'],
+    ['bad', '-'],
+    ['20240301', '-'],
+    [1709251200000, '-'],
   ])('the day of %j is %j', (time, day) => {
     expect(dayOf(time)).toBe(day)
   })
@@ -49,5 +53,24 @@ describe('dates', () => {
   it('writes nothing for a moment that is no date', () => {
     expect(formatDate('不是日期', 'YYYY-MM-DD')).toBe('')
     expect(formatDate(Number.NaN, 'YYYY-MM-DD')).toBe('')
+  })
+})
+
+describe('numbers where the page shows a number', () => {
+  it.each([
+    [39, '39'],
+    [0, '0'],
+    ['12.5', '12.5'],
+    [' 7 ', '7'],
+    ['abc', '-'],
+    ['12abc', '-'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+    [Number.NaN, '-'],
+    [Infinity, '-'],
+    [{}, '-'],
+  ])('%j is written %j', (value, text) => {
+    expect(numberOrDash(value)).toBe(text)
   })
 })

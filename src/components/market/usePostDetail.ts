@@ -1,12 +1,15 @@
 // What both post detail pages do: load the post and remember it among the
 // recently viewed, count the view, fill in its pictures, how many collected
 // it and whether the user did, and toggle the user's favourite. Each request
-// fills its own part when it answers; a failed one leaves its part as it was.
-import { ref } from 'vue'
+// fills its own part when it answers; a failed one leaves its part as it was,
+// and the post's own state (loading, failed, missing, ready) decides whether
+// the page shows the post at all.
+import { computed, ref } from 'vue'
 import { addCollection, businessImgList, checkCollection, countByRelationId, getDetail, getLookNum, type BusinessPost, type PostType } from '@/api/market'
 import { delCollection } from '@/api/encyclopedia'
 import { attempt, succeeds } from '@/api/requestPlugin'
 import { useBusy } from '@/composables/useBusy'
+import { usePageState } from '@/composables/usePageState'
 import { delay } from '@/lib/delay'
 import { idKey } from '@/lib/ids'
 import type { Id } from '@/types/packet'
@@ -21,7 +24,8 @@ export interface PostDetailOptions {
 }
 
 export function usePostDetail({ type, lookDelay, initialCount }: PostDetailOptions) {
-  const post = ref<BusinessPost | null>(null)
+  const postState = usePageState<BusinessPost>()
+  const post = computed(() => (postState.status.value === 'ready' ? postState.record.value : null))
   const pictures = ref<string[]>([])
   const collected = ref(false)
   const collectionId = ref<Id | null>(null)
@@ -30,10 +34,9 @@ export function usePostDetail({ type, lookDelay, initialCount }: PostDetailOptio
   const toggling = useBusy()
 
   async function loadPost(id: Id): Promise<void> {
-    const shown = await attempt(getDetail(id))
-    if (!shown) return
-    post.value = shown
-    recent.value = rememberViewed(type, shown)
+    await postState.load(() => getDetail(id))
+    const shown = post.value
+    if (shown) recent.value = rememberViewed(type, shown)
   }
 
   async function countView(id: Id): Promise<void> {
@@ -59,8 +62,15 @@ export function usePostDetail({ type, lookDelay, initialCount }: PostDetailOptio
     collectionId.value = check.bool === true ? (check.id ?? null) : null
   }
 
-  /** Everything at once, at opening. */
+  let opened: Id = ''
+
+  /** Everything at once, at opening; nothing is asked without an id. */
   function load(id: Id): void {
+    opened = id
+    if (idKey(id) === '') {
+      postState.missing()
+      return
+    }
     void loadPost(id)
     void countView(id)
     void loadPictures(id)
@@ -86,5 +96,14 @@ export function usePostDetail({ type, lookDelay, initialCount }: PostDetailOptio
     })
   }
 
-  return { post, pictures, collected, count, recent, load, toggle }
+  /** The failure line's "重试": the post and the parts that depend on it, again. */
+  function retry(): void {
+    if (idKey(opened) === '') return
+    void loadPost(opened)
+    void loadPictures(opened)
+    void loadCount(opened)
+    void loadCollected(opened)
+  }
+
+  return { post, status: postState.status, pictures, collected, count, recent, load, retry, toggle }
 }

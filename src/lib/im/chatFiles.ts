@@ -9,6 +9,32 @@ export function chatFilesUrl(apiUrl: string, appKey: string): string {
   return `${apiUrl}/${org}/${app}/chatfiles`
 }
 
+/** An organisation or application name as it may stand in the store's path. */
+const KEY_PART = /^[A-Za-z0-9_-]+$/
+
+/**
+ * Where a chat file may be uploaded with the IM token: the configured store
+ * (a REST base that is a plain http(s) address, no credentials, query or
+ * fragment) under a well-formed application key; without a REST base, the
+ * stand-in's own store path on the app's origin. Undefined when the key is
+ * missing or malformed, or the base is no such address: the upload is
+ * refused rather than sent to a host guessed from the text.
+ */
+export function chatUploadUrl(apiUrl: string, appKey: string, pageOrigin: string): string | undefined {
+  const [org = '', app = '', ...rest] = appKey.split('#')
+  if (!KEY_PART.test(org) || !KEY_PART.test(app) || rest.length > 0) return undefined
+  const base = apiUrl.replace(/\/+$/, '')
+  let store: URL
+  try {
+    store = base === '' ? new URL(`/${org}/${app}/chatfiles`, pageOrigin) : new URL(`${base}/${org}/${app}/chatfiles`)
+  } catch {
+    return undefined
+  }
+  if (!['http:', 'https:'].includes(store.protocol) || store.username !== '' || store.password !== '' || store.search !== '' || store.hash !== '') return undefined
+  if (base !== '' && !/^https?:\/\/[^/?#]+(\/[^?#]*)?$/i.test(base)) return undefined
+  return store.href
+}
+
 /** The stored file's address from the store's reply: `uri`, "/", the first entity's `uuid`. */
 export function uploadedFileUrl(reply: unknown): string | undefined {
   if (!reply || typeof reply !== 'object') return undefined

@@ -1,4 +1,4 @@
-import { chatFilesUrl, isChatFileUrl, uploadedFileUrl } from '@/lib/im/chatFiles'
+import { chatFilesUrl, chatUploadUrl, isChatFileUrl, uploadedFileUrl } from '@/lib/im/chatFiles'
 import { emojiAction } from '@/lib/im/emojiAction'
 import { correctedKeyboardHeight, keyboardCorrection } from '@/lib/im/keyboard'
 import { markFailed, olderPage, renderRecords } from '@/lib/im/messageList'
@@ -91,6 +91,23 @@ describe('chat file store', () => {
     expect(chatFilesUrl(API, KEY)).toBe('https://im.example.test/1100000000000000/tovreldm/chatfiles')
     expect(uploadedFileUrl({ uri: `${API}/1100000000000000/tovreldm/chatfiles`, entities: [{ uuid: 'u-1' }] })).toBe(`${API}/1100000000000000/tovreldm/chatfiles/u-1`)
     for (const bad of [null, 'x', {}, { uri: 'a', entities: [] }, { uri: 'a', entities: [{ uuid: 3 }] }]) expect(uploadedFileUrl(bad)).toBeUndefined()
+  })
+
+  it.each([
+    ['the configured store', API, KEY, `${API}/1100000000000000/tovreldm/chatfiles`],
+    ['the configured store, its base with a path and a trailing slash', `${API}/rest/`, KEY, `${API}/rest/1100000000000000/tovreldm/chatfiles`],
+    ['no REST base: the stand-in\'s path on the app\'s origin', '', KEY, 'http://app.test:8080/1100000000000000/tovreldm/chatfiles'],
+    ['no key and no base: refused, never "//chatfiles"', '', '', undefined],
+    ['a base but no key', API, '', undefined],
+    ['a key without its application', API, '1100000000000000', undefined],
+    ['a key whose parts would change the path', API, '../x#y', undefined],
+    ['a base without a scheme', 'im.example.test', KEY, undefined],
+    ['a protocol-relative base', '//chatfiles', KEY, undefined],
+    ['a base of another scheme', 'ftp://im.example.test', KEY, undefined],
+    ['a base with credentials', 'https://u:p@im.example.test', KEY, undefined],
+    ['a base with a query', 'https://im.example.test/?a=1', KEY, undefined],
+  ])('uploads to %s', (_what, base, key, expected) => {
+    expect(chatUploadUrl(base, key, 'http://app.test:8080')).toBe(expected)
   })
 
   it.each([

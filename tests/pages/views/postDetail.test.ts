@@ -88,6 +88,43 @@ describe('post details: the recently viewed list', () => {
   })
 })
 
+describe('post details: a post that did not load', () => {
+  it.each([
+    ['HTTP 500', () => HttpResponse.json({ code: 500, msg: '服务器出错' }, { status: 500 })],
+    ['an HTML page', () => new HttpResponse('<html>bad gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
+    ['a reset connection', () => HttpResponse.error()],
+    ['a reply whose data is a text', () => envelope('abc')],
+  ])('after %s shows a failure line with "重试", no post and no "收藏" or "联系他"', async (_what, reply) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    server.use(http.get(api(`${PUB}/detail/:id`), reply, { once: true }))
+    const h = await openDetail(SUPPLY, PEERS)
+    expect(topPage(h).find('[data-state="failed"]').text()).toContain('重试')
+    expect(topPage(h).find('.post-bar').exists()).toBe(false)
+    expect(h.text()).not.toContain('刚刚有人浏览过')
+    expect(h.text()).not.toContain('树种')
+    await topPage(h).find('.page-state__retry').trigger('click')
+    await h.settle()
+    expect(topPage(h).find('.detail__author').exists()).toBe(true)
+    expect(collectButton(h).text()).toBe('收藏')
+  })
+
+  it('opened without an id asks for nothing and shows the missing state', async () => {
+    const h = await openDetail(SUPPLY, '')
+    expect(await h.requests({ path: /business\/detail/ })).toEqual([])
+    expect(topPage(h).find('[data-state="missing"]').exists()).toBe(true)
+    expect(topPage(h).find('.post-bar').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a text', 'abc'],
+    ['nothing', ''],
+  ])('writes a price that is %s as "-"', async (_what, price) => {
+    server.use(http.get(api(`${PUB}/detail/:id`), () => envelope({ id: PEERS, goodsType: '红橡', price, userId: '2' })))
+    const h = await openDetail(SUPPLY, PEERS)
+    expect(topPage(h).find('.post-bar__price').text()).toBe('-元/平方米')
+  })
+})
+
 describe('post details: the view count', () => {
   it('a supply post counts 3000 ms after opening, also when left before', async () => {
     // A post no other test opens: their views are counted 3000 ms later, whenever that falls.

@@ -231,7 +231,14 @@ describe('the location hash and the browser back button', () => {
     await handTyped(`#/pages/user/about?id=3&from=hand&payload=${encodeURIComponent('{"a":1}')}`)
     await vi.waitFor(() => expect(routesOf()).toEqual(['pages/index/index', 'pages/user/about']))
     expect(getCurrentPages()[1]?.query).toEqual({ id: '3' })
-    for (const hash of ['#/pages/nowhere', '#/pages/login/qrConfirm?uuid=x', '#/pages/index/httpPage?httpUrl=https%3A%2F%2Fe.com']) {
+    const decisionsAndEdits = [
+      '#/pages/views/flow/processCom/customerApply/handle?taskId=t1&businessId=7',
+      '#/pages/views/flow/processCom/customerApply/detail?businessId=7',
+      '#/pages/views/manager/customer/customerEdit?id=7',
+      '#/pages/views/manager/supplier/supplierEdit?id=7',
+      '#/pages/views/manager/contact?relationId=7',
+    ]
+    for (const hash of ['#/pages/nowhere', '#/pages/login/qrConfirm?uuid=x', '#/pages/index/httpPage?httpUrl=https%3A%2F%2Fe.com', ...decisionsAndEdits]) {
       await handTyped(hash)
       expect(routesOf()).toEqual(['pages/index/index', 'pages/user/about'])
       expect(location.hash).toBe('#/pages/user/about?id=3')

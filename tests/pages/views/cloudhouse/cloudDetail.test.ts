@@ -41,11 +41,31 @@ describe('company detail: what it shows', () => {
     expect(topPage(h).find('.company__intro').text()).toBe('暂无')
   })
 
-  it('stays empty after a failed load, with the notice shown', async () => {
+  it('shows a failure line without the company or its buttons after a failed load, and "重试" loads it', async () => {
     const h = await openCompany('1200000000000999999')
     expect(h.toasts()).toEqual(['企业不存在'])
-    expect(topPage(h).find('.company__name').text()).toBe('')
-    expect(topPage(h).find('.company__intro').text()).toBe('暂无')
+    expect(topPage(h).find('[data-state="failed"]').text()).toContain('重试')
+    for (const gone of ['.company__name', '.company__kind', '.company__buttons']) expect(topPage(h).find(gone).exists(), gone).toBe(false)
+    answerCompany({ type: 1 })
+    await topPage(h).find('.page-state__retry').trigger('click')
+    await h.settle()
+    expect(topPage(h).find('.company__name').text()).toBe('测试企业')
+  })
+
+  it.each([
+    ['an unknown kind', { type: 99 }],
+    ['no kind', { type: undefined }],
+  ])('shows no "##" tag for %s', async (_what, company) => {
+    answerCompany(company)
+    const h = await openCompany('c1')
+    expect(topPage(h).find('.company__name').text()).toBe('测试企业')
+    expect(h.text()).not.toContain('##')
+  })
+
+  it('opened without an id asks for nothing and shows the missing state', async () => {
+    const h = await open(DETAIL)
+    expect(await h.requests({ path: /tenantInfo\/detail/ })).toEqual([])
+    expect(topPage(h).find('[data-state="missing"]').text()).toContain('暂无数据')
   })
 })
 

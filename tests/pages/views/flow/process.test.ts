@@ -77,14 +77,18 @@ describe('approval page: lists', () => {
     expect(h.toasts()).toEqual(['没有更多了'])
   })
 
-  it('keeps the rows after a failed load-more and ends paging', async () => {
+  it('keeps the rows after a failed load-more and ends paging on its retry line, which asks for that page again', async () => {
     answerPages(CLAIM, Array.from({ length: 10 }, (_, i) => task(i)), 3)
     const h = await open(ROUTE, { signedInAs: ADMIN })
-    server.use(http.get(api(CLAIM), () => HttpResponse.json({ code: 500, msg: '出错了', data: null })))
+    server.use(http.get(api(CLAIM), () => HttpResponse.json({ code: 500, msg: '出错了', data: null }), { once: true }))
     await lists(h)[0]!.find('.load-more').trigger('click')
     await h.settle()
     expect(cardsOf(h, 0)).toHaveLength(10)
-    expect(footer(h)).toBe('nomore')
+    expect(lists(h)[0]!.find('.load-more').exists()).toBe(false)
+    await topPage(h).find('.process__claim .page-state__retry').trigger('click')
+    await h.settle()
+    expect(cardsOf(h, 0)).toHaveLength(20)
+    expect((await h.requests({ path: CLAIM })).map((r) => r.query.current)).toEqual(['1', '2', '2'])
   })
 })
 
