@@ -53,10 +53,11 @@ describe('company detail: what it shows', () => {
   })
 
   it.each([
-    ['an unknown kind', { type: 99 }],
-    ['no kind', { type: undefined }],
-  ])('shows no "##" tag for %s', async (_what, company) => {
-    answerCompany(company)
+    ['an unknown kind', 99],
+    ['no kind', undefined],
+  ])('shows no "##" tag for %s', async (_what, type) => {
+    // The server's own value, whatever the record type allows.
+    answerCompany({ type } as Partial<CompanyProfile>)
     const h = await openCompany('c1')
     expect(topPage(h).find('.company__name').text()).toBe('测试企业')
     expect(h.text()).not.toContain('##')
