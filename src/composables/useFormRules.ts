@@ -52,9 +52,9 @@ export function checkPhoneLength(phone: string): boolean {
   return false
 }
 
-/** Fails on an empty field. Live unless told otherwise. */
+/** Fails on an empty field, or one of blanks only. Live unless told otherwise. */
 export function required<F extends FormFields>(field: FieldOf<F>, message: string, { live = true }: RuleOptions = {}): Rule<F> {
-  return { field, message, live, test: (v) => v !== '' }
+  return { field, message, live, test: (v) => v.trim() !== '' }
 }
 
 /** Fails when a non-empty value does not match; an empty one is left to `required`. */

@@ -27,6 +27,10 @@ const rules: Rule<Contact>[] = [
 describe('form rules', () => {
   it.each<[string, Partial<Contact>, string | undefined]>([
     ['an empty form fails on the first rule', blank, '姓名不能为空'],
+    ['a name of three blanks', { name: '   ' }, '姓名不能为空'],
+    ['a name of tabs, newlines and ideographic blanks', { name: '\t\n\u3000' }, '姓名不能为空'],
+    ['a password of blanks only', { password: '      ', again: '      ' }, '密码不能为空'],
+    ['a name with blanks around it, judged as typed', { name: ' 张三 ' }, undefined],
     ['a phone of 10 digits', { phone: '1380013800' }, '请输入正确的手机号'],
     ['a phone of 12 digits', { phone: '138001380001' }, '请输入正确的手机号'],
     ['no code', { code: '' }, '验证码不能为空'],

@@ -2,6 +2,7 @@
 // draws the field, its label, placeholder and required mark. The sheets
 // list them in the order of the form; their other rows (code choices, the
 // size and quality groups, the carbon copy) they draw themselves.
+import { FIELD_LIMITS } from '@/config/fieldLimits'
 
 /** A tap that the page answers: the customer picker or one of the three time pickers. */
 export type RowAction = 'customer' | 'visitTime' | 'nextTime' | 'deliveryTime'
@@ -12,7 +13,7 @@ export type FormRow =
   /** A read-only row the picker fills. */
   | { kind: 'shown'; label: string; field: string; placeholder: string }
   /** One line; `numeric` on the numeric keyboard, `unit` after it. */
-  | { kind: 'line'; label: string; field: string; placeholder: string; numeric?: boolean; unit?: string }
+  | { kind: 'line'; label: string; field: string; placeholder: string; numeric?: boolean; unit?: string; max?: number }
   /** Several lines that grow with the text. */
   | { kind: 'grow'; label: string; field: string; placeholder: string }
   /** A box of several lines that folds under its label. */
@@ -21,7 +22,22 @@ export type FormRow =
   | { kind: 'area'; label: string; field: string; placeholder: string; tall?: boolean }
 
 const box = (label: string, field: string, placeholder = `请在此输入${label}`): FormRow => ({ kind: 'box', label, field, placeholder })
-const line = (label: string, field: string): FormRow => ({ kind: 'line', label, field, placeholder: `请在此输入${label}` })
+const line = (label: string, field: string, max?: number): FormRow => ({ kind: 'line', label, field, placeholder: `请在此输入${label}`, max })
+
+/** The most characters a row's field takes; none for rows the user does not type into. */
+export function rowMaxLength(row: FormRow): number | undefined {
+  switch (row.kind) {
+    case 'line':
+      return row.max ?? (row.numeric ? FIELD_LIMITS.number : FIELD_LIMITS.name)
+    case 'grow':
+      return FIELD_LIMITS.address
+    case 'box':
+    case 'area':
+      return FIELD_LIMITS.text
+    default:
+      return undefined
+  }
+}
 
 const customerRows: FormRow[] = [
   { kind: 'pick', label: '客户名称', field: 'customerName', placeholder: '请选择客户', action: 'customer' },
@@ -47,18 +63,18 @@ export const INTERVIEW_ROWS: readonly FormRow[] = [
 
 export const NEXT_VISIT_ROWS: readonly FormRow[] = [
   { kind: 'pick', label: '访谈日期', field: 'nextInterviewTime', placeholder: '请选择下次访谈日期', action: 'nextTime' },
-  line('访谈地点', 'nextInterviewAddress'),
+  line('访谈地点', 'nextInterviewAddress', FIELD_LIMITS.address),
   box('下次访谈目的', 'nextInterviewObjective'),
 ]
 
 export const CONTACT_ROWS: readonly FormRow[] = [
   ...customerRows,
   line('联系人姓名', 'linkName'),
-  line('联系电话', 'linkPhone'),
+  line('联系电话', 'linkPhone', FIELD_LIMITS.number),
   line('职务', 'post'),
   // Asked for as a postcode, sent under `mail`.
-  line('邮编', 'mail'),
-  line('地址', 'address'),
+  line('邮编', 'mail', FIELD_LIMITS.number),
+  line('地址', 'address', FIELD_LIMITS.address),
 ]
 
 export const PURCHASE_ROWS: readonly FormRow[] = [
@@ -92,5 +108,5 @@ export const QUALITY_ROWS: readonly FormRow[] = [
 
 export const DELIVERY_ROWS: readonly FormRow[] = [
   { kind: 'pick', label: '交货时间', field: 'deliveryTime', placeholder: '请在此输入具体交货时间', action: 'deliveryTime', arrow: false },
-  { kind: 'line', label: '备注', field: 'remarks', placeholder: '请在此输入备注信息' },
+  { kind: 'line', label: '备注', field: 'remarks', placeholder: '请在此输入备注信息', max: FIELD_LIMITS.text },
 ]

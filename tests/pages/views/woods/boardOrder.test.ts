@@ -143,6 +143,20 @@ describe('board order', () => {
     expect(db().boardOrders[0]!.remark).toBe(sentRemark)
   })
 
+  it('takes a remark only as long as its query can carry: a full box of three-byte characters stays within 2000 characters', async () => {
+    const h = await openOrder()
+    const box = topPage(h).find('textarea[placeholder="请输入备注"]')
+    const room = Number(box.attributes('maxlength'))
+    expect(room).toBeGreaterThan(100)
+    expect(room).toBeLessThanOrEqual(300)
+    // What the browser lets through the box: no more than its maxlength.
+    await box.setValue('木'.repeat(room))
+    await h.tap('提交预订单')
+    const [sent] = await requests({ path: ADD })
+    expect(sent!.query.remark).toBe('木'.repeat(room))
+    expect(new URL(sent!.url).search.length).toBeLessThanOrEqual(2000)
+  })
+
   it('closes "提交中" after a refused order and stays', async () => {
     server.use(http.post(api(ADD), () => HttpResponse.json({ code: 400, success: false, msg: '下单失败' })))
     const h = await openOrder()
