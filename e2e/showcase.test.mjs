@@ -69,7 +69,7 @@ test('"案例集册" → a category → a case', async () => {
     await picturesSettled(page)
     await screenshot(page, 'casebook-case.png')
     const style = await page.locator('.case__content p').first().getAttribute('style')
-    assert.equal(style, 'font-size: 14px;color: #969AA3;')
+    assert.equal(style, 'font-size:14px;color:#969AA3')
     assert.deepEqual(errors, [])
   })
 })
