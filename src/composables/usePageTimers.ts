@@ -22,6 +22,14 @@ export interface PageTimers {
   clearAll(): void
 }
 
+/** Every page timer still waiting, over all pages (diagnostics and tests). */
+let waiting = 0
+
+/** How many page timers are waiting now. */
+export function pageTimerCount(): number {
+  return waiting
+}
+
 export function usePageTimers(): PageTimers {
   const back = usePageBack()
   const pending = new Map<ReturnType<typeof setTimeout>, () => void>()
@@ -32,6 +40,7 @@ export function usePageTimers(): PageTimers {
       clearTimeout(timer)
       cancelled()
     }
+    waiting -= pending.size
     pending.clear()
   }
 
@@ -46,12 +55,14 @@ export function usePageTimers(): PageTimers {
       return () => undefined
     }
     const timer = setTimeout(() => {
-      pending.delete(timer)
+      if (pending.delete(timer)) waiting--
       fn()
     }, ms)
     pending.set(timer, cancelled)
+    waiting++
     return () => {
       if (!pending.delete(timer)) return
+      waiting--
       clearTimeout(timer)
       cancelled()
     }

@@ -1,7 +1,8 @@
 // The IM event bus: the chat's own channel, apart from the app-wide bus.
 // Events are named "em." and dotted words; `fire` calls every handler of the
-// name at once, in the order they subscribed. A handler stays for the app's
-// run: there is no removal.
+// name at once, in the order they subscribed. `on` gives the removal: a page
+// or widget that subscribes removes its handlers when it goes, so a closed
+// chat room keeps nothing alive.
 import type { ImError, ImMessage, ImPresence } from '@/platform/im'
 
 export interface ImBusEvents {
@@ -26,8 +27,22 @@ export type ImBusEvent = keyof ImBusEvents
 type AnyHandler = (...args: never[]) => void
 const handlers = new Map<ImBusEvent, AnyHandler[]>()
 
-export function on<K extends ImBusEvent>(name: K, handler: (...args: ImBusEvents[K]) => void): void {
-  handlers.set(name, [...(handlers.get(name) ?? []), handler as AnyHandler])
+/** Subscribes; the result removes the handler. */
+export function on<K extends ImBusEvent>(name: K, handler: (...args: ImBusEvents[K]) => void): () => void {
+  const added = handler as AnyHandler
+  handlers.set(name, [...(handlers.get(name) ?? []), added])
+  return () => {
+    const rest = (handlers.get(name) ?? []).filter((h) => h !== added)
+    if (rest.length > 0) handlers.set(name, rest)
+    else handlers.delete(name)
+  }
+}
+
+/** How many handlers are subscribed, over all names (diagnostics and tests). */
+export function imBusHandlerCount(): number {
+  let n = 0
+  for (const list of handlers.values()) n += list.length
+  return n
 }
 
 export function fire<K extends ImBusEvent>(name: K, ...args: ImBusEvents[K]): void {

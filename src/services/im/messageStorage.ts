@@ -21,9 +21,17 @@ export type NewChatMsgHandler = (record: MessageRecord, kind: MessageKind, added
 
 let handlers: NewChatMsgHandler[] = []
 
-/** Adds a "newChatMsg" handler; it stays for the app's run. */
-export function on(_event: 'newChatMsg', handler: NewChatMsgHandler): void {
+/** Adds a "newChatMsg" handler; the result removes it. */
+export function on(_event: 'newChatMsg', handler: NewChatMsgHandler): () => void {
   handlers.push(handler)
+  return () => {
+    handlers = handlers.filter((h) => h !== handler)
+  }
+}
+
+/** How many "newChatMsg" handlers there are (diagnostics and tests). */
+export function newChatMsgHandlerCount(): number {
+  return handlers.length
 }
 
 function append(record: MessageRecord, kind: MessageKind, peer: string, own: string): void {

@@ -32,3 +32,8 @@ export function resetSendFailure(): void {
   sendFailure.pending = false
   handlers = []
 }
+
+/** How many lists listen for failures (diagnostics and tests). */
+export function sendFailureHandlerCount(): number {
+  return handlers.length
+}
