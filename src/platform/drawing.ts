@@ -107,8 +107,19 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
     const img = new Image()
     // Without CORS a remote picture taints the surface and its export fails.
     if (!isLocal(src)) img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('picture could not be loaded'))
+    // Once settled the cached picture keeps no handlers of its own.
+    const settled = (): void => {
+      img.onload = null
+      img.onerror = null
+    }
+    img.onload = () => {
+      settled()
+      resolve(img)
+    }
+    img.onerror = () => {
+      settled()
+      reject(new Error('picture could not be loaded'))
+    }
     img.src = src
   })
   loading.catch(() => pictureCache.delete(src))
