@@ -252,6 +252,17 @@ describe('sale order detail', () => {
     const h = await open(`${SALE}/saleOrderDetail`, { query: { id: '1850000000000099999' }, signedInAs: WAREHOUSE })
     expect(h.toasts()).toEqual(['销售单不存在', '获取失败'])
     expect(topPage(h).find('.sale-detail__sheet').exists()).toBe(false)
-    expect(topPage(h).find('.van-empty').exists()).toBe(true)
+    expect(topPage(h).find('[data-state="failed"]').exists()).toBe(true)
+  })
+
+  it('shows the missing state for an order without data, and asks nothing when opened without an id', async () => {
+    server.use(http.get(api(`${DETAIL_PATH}:id`), () => HttpResponse.json({ code: 200, success: true, data: null }), { once: true }))
+    const h = await open(`${SALE}/saleOrderDetail`, { query: { id: '9' }, signedInAs: WAREHOUSE })
+    expect(topPage(h).find('[data-state="missing"]').exists()).toBe(true)
+    expect(h.toasts()).toEqual(['获取失败'])
+    const bare = await open(`${SALE}/saleOrderDetail`, { signedInAs: WAREHOUSE })
+    // Only the first page's request: none for the page without an id.
+    expect((await bare.requests({ path: /saleOrder\/detail/ })).map((r) => r.path)).toEqual([`${DETAIL_PATH}9`])
+    expect(topPage(bare).find('[data-state="missing"]').exists()).toBe(true)
   })
 })

@@ -64,11 +64,11 @@ describe('stock order details', () => {
     release()
   })
 
-  it('shows the empty state, no zeros, when the order cannot be had, and the tally sheet still opens with the id', async () => {
+  it('shows a failure line with "重试", no zeros, when the order cannot be had, and the tally sheet still opens with the id', async () => {
     const h = await open(`${DETAIL}/inStockOrderDetail`, { query: { id: '1800000000000000003x' }, signedInAs: WAREHOUSE })
     expect(h.toasts()).toEqual(['订单不存在'])
     expect(cells(h)).toEqual([])
-    expect(topPage(h).find('.van-empty').exists()).toBe(true)
+    expect(topPage(h).find('[data-state="failed"]').text()).toContain('重试')
     await h.tap('查看码单')
     expect(top().query).toEqual({ type: 'order', id: '1800000000000000003x' })
   })
