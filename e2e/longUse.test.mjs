@@ -4,7 +4,8 @@
 // detail, the case book) are opened and closed 30 times each. After a forced
 // collection what the app's script holds may have grown by at most 10 % over
 // what it held after the first round (the code the engine compiles meanwhile
-// is shown beside it, not counted), and the page holds no more event
+// and the room its weak-map tables keep are shown beside it, not counted),
+// and the page holds no more event
 // listeners and nodes than then. (The app's own registries of subscriptions
 // and timers are counted by tests/longUse.test.ts.)
 import { test } from 'node:test'
@@ -105,7 +106,8 @@ const HEAVY = [
  * The heap after a forced collection, from a snapshot: `objects`, what the
  * app's script holds (objects, arrays, strings, closures); `code`, what the
  * engine compiled and keeps for its hot functions, which grows while the
- * optimiser warms up and is no data of a page; `used`, the engine's own total.
+ * optimiser warms up and is no data of a page; `weakTables`, the room of the
+ * weak maps' tables; `used`, the engine's own total.
  */
 async function measure(cdp) {
   // What the app logged is the inspector's to keep, not the app's.
@@ -119,14 +121,27 @@ async function measure(cdp) {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
   const snapshot = JSON.parse(chunks.join(''))
-  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
-  const sizes = { objects: 0, code: 0 }
+  const { node_fields: fields, node_types: [types], edge_fields: edgeFields } = snapshot.snapshot.meta
+  const [typeAt, nameAt, sizeAt, edgesAt] = ['type', 'name', 'self_size', 'edge_count'].map((f) => fields.indexOf(f))
+  const [edgeNameAt, edgeToAt] = ['name_or_index', 'to_node'].map((f) => edgeFields.indexOf(f))
+  // The hash tables of weak maps and sets keep the room their busiest moment
+  // took (dead entries are cleared by a collection, the room stays): a high
+  // mark of the engine's, not something the app holds.
+  const weakTables = new Set()
+  for (let i = 0, e = 0; i < snapshot.nodes.length; i += fields.length) {
+    const edges = snapshot.nodes[i + edgesAt]
+    const name = snapshot.strings[snapshot.nodes[i + nameAt]]
+    if (types[snapshot.nodes[i + typeAt]] === 'object' && (name === 'WeakMap' || name === 'WeakSet'))
+      for (let k = 0; k < edges; k++) if (snapshot.strings[snapshot.edges[e + k * edgeFields.length + edgeNameAt]] === 'table') weakTables.add(snapshot.edges[e + k * edgeFields.length + edgeToAt])
+    e += edges * edgeFields.length
+  }
+  const sizes = { objects: 0, code: 0, weakTables: 0 }
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]]
     // Blink's own objects (and the inspector's network records) are no part of the JS heap.
     if (type === 'native' || type === 'synthetic' || type === 'hidden') continue
-    if (type === 'code' || type === 'object shape') sizes.code += snapshot.nodes[i + sizeAt]
+    if (weakTables.has(i)) sizes.weakTables += snapshot.nodes[i + sizeAt]
+    else if (type === 'code' || type === 'object shape') sizes.code += snapshot.nodes[i + sizeAt]
     else sizes.objects += snapshot.nodes[i + sizeAt]
   }
   return { ...sizes, used: usedSize, nodes, listeners: jsEventListeners }
@@ -168,7 +183,7 @@ test(`ten heavy pages opened and closed ${ROUNDS} times: the heap grows by at mo
     console.log(
       `long use: ${ROUNDS} rounds of ${HEAVY.length} page cycles in ${Math.round((Date.now() - started) / 1000)} s (a loaded machine); ` +
         `script objects ${mb(first.objects)} → ${mb(last.objects)} MB (${percent(first.objects, last.objects)}), ` +
-        `compiled code ${mb(first.code)} → ${mb(last.code)} MB, engine total ${mb(first.used)} → ${mb(last.used)} MB (${percent(first.used, last.used)}), ` +
+        `compiled code ${mb(first.code)} → ${mb(last.code)} MB, weak-map tables ${mb(first.weakTables)} → ${mb(last.weakTables)} MB, engine total ${mb(first.used)} → ${mb(last.used)} MB (${percent(first.used, last.used)}), ` +
         `listeners ${first.listeners} → ${last.listeners}, nodes ${first.nodes} → ${last.nodes}`,
     )
     assert.ok(last.objects <= first.objects * (1 + HEAP_GROWTH), `script objects grew by ${percent(first.objects, last.objects)}`)
