@@ -365,6 +365,17 @@ describe('login page: hand-over to the app', () => {
     expect(push!.body).toEqual({ cid: 'fake-push-client-id', appType: 'android' })
   })
 
+  it.each([
+    ['another user', 'im-someone-else', null],
+    ['the same user again', '1400000000000000001', 5],
+  ])('after %s chatted on the phone, keeps the unread-chat count only for the same user', async (_what, previous, kept) => {
+    const h = await openLogin({ storage: { myUsername: previous, unReadMessageNum: 5 } })
+    await fill(h, '13800138001', 'tovrel001')
+    await submit(h)
+    expect(h.fakes.storage.dump().myUsername).toBe('1400000000000000001')
+    expect(h.fakes.storage.dump().unReadMessageNum ?? null).toBe(kept)
+  })
+
   it('registers a user the IM service does not know, behind "请稍等", and goes on without a token', async () => {
     const h = await openLogin()
     await fill(h, '13800138003', 'tovrel003')
