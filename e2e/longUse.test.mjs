@@ -59,47 +59,47 @@ async function back(page, times = 1) {
 
 /** Each heavy page: how it opens from the base page and how many steps close it. */
 const HEAVY = [
-  ['customer list and detail', async (page) => {
+  { name: 'customer list and detail', cycle: async (page) => {
     await typed(page, 'pages/views/manager/customer/customer', '.customer-card')
     await host(page, 'pages/views/manager/customer/customer').locator('.customer-card .m-gap-card__body').first().click()
     await onRoute(page, 'pages/views/manager/customer/customerDetail')
     await host(page, 'pages/views/manager/customer/customerDetail').locator('.van-cell, .detail-cell, section').first().waitFor({ timeout: 20000 })
     await back(page, 2)
-  }],
-  ['stock search with 300 cards', async (page) => {
+  } },
+  { name: 'stock search with 300 cards', cycle: async (page) => {
     await typed(page, 'pages/views/inventory/stock/stockSearch', '.packet-search .packet-card')
-    await page.waitForFunction(() => Number(document.querySelector('.packet-search .paged-list')?.dataset.count) === 300, null, { timeout: 20000 })
+    await page.waitForFunction(() => Number(document.querySelector('.packet-search .paged-list')?.getAttribute('data-count')) === 300, null, { timeout: 20000 })
     await back(page)
-  }],
-  ['market list', async (page) => {
+  } },
+  { name: 'market list', cycle: async (page) => {
     await typed(page, 'pages/views/marketMore/marketMore', '.supply-card')
     await back(page)
-  }],
-  ['inbox and a chat room of 2 000 messages', async (page) => {
+  } },
+  { name: 'inbox and a chat room of 2 000 messages', cycle: async (page) => {
     await typed(page, 'pages/views/message/message', '.inbox__row')
     await host(page, 'pages/views/message/message').locator('.swipe-row__body', { hasText: '黄志强' }).click()
     await onRoute(page, 'pages/views/message/chatroom/chatroom')
     await host(page, 'pages/views/message/chatroom/chatroom').locator('.msg').nth(9).waitFor({ timeout: 20000 })
     await back(page, 2)
-  }],
-  ['large board', async (page) => {
+  } },
+  { name: 'large board', cycle: async (page) => {
     await host(page, BASE).getByRole('button', { name: '下一步' }).click()
     await onRoute(page, 'pages/views/woods/woodsJoin/bigBoardJoin')
     await host(page, 'pages/views/woods/woodsJoin/bigBoardJoin').locator('#join-view-canvas').waitFor({ timeout: 20000 })
     await back(page)
-  }],
-  ['encyclopedia', async (page) => {
+  } },
+  { name: 'encyclopedia', cycle: async (page) => {
     await typed(page, 'pages/views/woods/woodsEncyclopedia/baike', 'img')
     await back(page)
-  }],
-  ['supply detail', async (page) => {
+  } },
+  { name: 'supply detail', cycle: async (page) => {
     await typed(page, 'pages/views/supplyDetail/supplyDetail?id=1980000000000000002', '.post-bar')
     await back(page)
-  }],
-  ['case book', async (page) => {
+  } },
+  { name: 'case book', cycle: async (page) => {
     await typed(page, 'pages/views/casebook/caseBook', '.case-card')
     await back(page)
-  }],
+  } },
 ]
 
 /**
@@ -176,7 +176,7 @@ test(`ten heavy pages opened and closed ${ROUNDS} times: the heap grows by at mo
     let first
     const started = Date.now()
     for (let round = 1; round <= ROUNDS; round++) {
-      for (const [, cycle] of HEAVY) await cycle(page)
+      for (const { cycle } of HEAVY) await cycle(page)
       if (round === 1) first = await measure(cdp)
     }
     const last = await measure(cdp)
