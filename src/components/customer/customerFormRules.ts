@@ -1,10 +1,9 @@
 // The customer form's checks, in the order a failing save reports them. An
-// amount is a whole number without leading zeros (or one digit), with at most
-// two decimals; an empty amount, and 0 as the server sends it, pass.
+// amount is in the one money format of the record forms; an empty amount,
+// and 0 as the server sends it, pass.
 import { pattern, required, type Rule } from '@/composables/useFormRules'
+import { AMOUNT } from '@/lib/crmFields'
 import type { CustomerRecord } from '@/types/customer'
-
-export const AMOUNT = /^(([1-9]\d*)|\d)(\.\d{1,2})?$/
 
 export const customerRules: Rule<CustomerRecord>[] = [
   required('code', '编号不能为空！', { live: false }),
@@ -12,6 +11,3 @@ export const customerRules: Rule<CustomerRecord>[] = [
   pattern('receivables', AMOUNT, '期初应收款格式不对！'),
   pattern('advanceCollection', AMOUNT, '期初预收款格式不对！'),
 ]
-
-/** How a category or rank entry is offered and stored. */
-export const typeLabel = (entry: { typeValue?: string }): string => entry.typeValue || '未知'

@@ -1,96 +1,61 @@
-// What the customer add and edit pages share: the form record, the category
-// and rank lists, the carbon-copy row fed by the colleague picker, and the
-// save with its checks, which sends the page's contacts along.
-import { reactive, ref, toRaw } from 'vue'
-import { customerRank, customerType } from '@/api/crm'
+// The customer form of the add and edit pages: the record form with the
+// customer checks, its contacts (kept in the page for a new customer, the
+// server's for one being edited), the category and rank lists, and the
+// carbon-copy row fed by the colleague picker. A save sends the contacts
+// along, and the lists below reload.
+import { computed, ref } from 'vue'
+import { customerDetail, customerRank, customerType } from '@/api/crm'
 import { attempt } from '@/api/requestPlugin'
-import { useBusy } from '@/composables/useBusy'
-import { useFormRules } from '@/composables/useFormRules'
-import { usePageLoading } from '@/composables/usePageLoading'
-import { usePageTimers } from '@/composables/usePageTimers'
-import { once } from '@/platform/bus'
-import { announceCustomerChange } from './customerEvents'
-import { reasonText, say, sayDone } from '@/platform/notice'
-import { onShow, onUnload } from '@/platform/pageStack'
+import { openForAnswer } from '@/composables/useAnswer'
+import type { EditTarget } from '@/composables/editTarget'
+import { useRecordForm } from '@/composables/useRecordForm'
+import { typeLabels } from '@/lib/crmFields'
 import { colleaguePickerPage } from '@/openers/customers'
-import type { CrmTypeEntry, CustomerRecord } from '@/types/customer'
-import { customerRules, typeLabel } from './customerFormRules'
-import type { ColleaguesPicked } from './pickerEvents'
-import type { FormContacts } from './formContacts'
+import type { CustomerRecord } from '@/types/customer'
+import { usePageContacts, useStoredContacts } from '@/components/contacts/formContacts'
+import { announceCustomerChange } from './customerEvents'
+import { customerRules } from './customerFormRules'
+import './pickerEvents'
 
-/** Validation notices stay this long. */
-const NOTICE_MS = 2000
-/** The pause between the saved notice and the step back. */
-const LEAVE_MS = 500
-
-const labels = (entries: unknown): string[] => (Array.isArray(entries) ? (entries as CrmTypeEntry[]).map(typeLabel) : [])
-
-export function useCustomerForm(contacts: FormContacts) {
-  const form = reactive<CustomerRecord>({})
+export function useCustomerForm(editing: boolean) {
+  const record = useRecordForm<CustomerRecord>({
+    rules: customerRules,
+    // A new customer sends its name, number and carbon copy as texts, empty or not.
+    blank: () => (editing ? {} : { customerName: '', code: '', ccPersonIds: '', ccPersonNames: '' }),
+    saved: () => {
+      contacts.clear()
+      announceCustomerChange()
+    },
+  })
+  const stored = editing ? useStoredContacts(record.id) : undefined
+  const contacts = stored ?? usePageContacts()
+  const { form } = record
   const categories = ref<string[]>([])
   const ranks = ref<string[]>([])
-  const ccNames = ref('')
-  const rules = useFormRules(form, customerRules, { duration: NOTICE_MS })
-  const saving = useBusy()
-  const loading = usePageLoading()
-  const timers = usePageTimers()
-
-  /** Makes `record` the form, every field of the old one dropped. */
-  function replace(record: CustomerRecord): void {
-    for (const field of Object.keys(form)) delete form[field]
-    Object.assign(form, record)
-  }
+  /** The names in the carbon-copy row. */
+  const ccNames = computed(() => form.ccPersonNames ?? '')
 
   async function loadTypes(): Promise<void> {
     // A refused list leaves its sheet empty, titled "暂无数据".
     const [types, rankList] = await Promise.all([attempt(customerType()), attempt(customerRank())])
-    categories.value = labels(types)
-    ranks.value = labels(rankList)
+    categories.value = typeLabels(types)
+    ranks.value = typeLabels(rankList)
   }
 
-  // The colleague picker answers the page that showed last; the pick is taken
-  // by the subscription made when this page showed before it was opened.
-  let pendingPick: (() => void) | undefined
-  function takeColleagues(pick: ColleaguesPicked): void {
-    ccNames.value = pick.chaosongren
+  const openColleagues = openForAnswer(colleaguePickerPage, 'chaosongren', (pick) => {
     form.ccPersonIds = pick.chaosongrenId
     form.ccPersonNames = pick.chaosongren
-  }
-  onShow(() => {
-    pendingPick?.()
-    pendingPick = once('chaosongren', takeColleagues)
   })
-  onUnload(() => pendingPick?.())
 
-  const openColleagues = () => void colleaguePickerPage.open()
-
-  /**
-   * Checks the form and sends the record with its contacts (each
-   * `firstBool` set from its switch); once saved, the pages below reload
-   * and `back` pages are closed. A rejected save leaves everything as it was.
-   */
-  async function save(send: (record: CustomerRecord) => Promise<unknown>, done: string, back: number): Promise<void> {
-    await saving.run(async () => {
-      if (!rules.validate()) return
-      const record: CustomerRecord = { ...toRaw(form), contactInfoList: contacts.toSend() }
-      loading.show('加载中...')
-      try {
-        await send(record)
-      } catch (reason) {
-        loading.hide()
-        const text = reasonText(reason)
-        if (text) say(text)
-        return
-      }
-      loading.hide()
-      sayDone(done)
-      await timers.leaveAfter(LEAVE_MS, back, () => {
-        replace({})
-        contacts.clear()
-        announceCustomerChange()
-      })
-    })
+  /** The edit page's load: the record, then its contacts. */
+  async function edit(target: EditTarget<CustomerRecord>): Promise<void> {
+    if (!(await record.edit(target, customerDetail))) return
+    if (stored) await stored.load()
   }
 
-  return { form, categories, ranks, ccNames, saving: saving.busy, replace, loadTypes, openColleagues, save }
+  /** Checks the form and sends the record with its contacts (each `firstBool` set from its switch). */
+  const save = (send: (customer: CustomerRecord) => Promise<unknown>, done: string) =>
+    record.save({ record: (f) => ({ ...f, contactInfoList: contacts.toSend() }), send, done })
+
+  return { form, contacts, categories, ranks, ccNames, replace: record.replace, loadTypes, openColleagues: () => void openColleagues(), edit, save }
 }

@@ -1,8 +1,8 @@
 // The supplier form's checks, in the order a failing save reports them: the
 // number before the name, then the two amounts in the one money format of
-// the customer forms (an empty amount passes).
+// the record forms (an empty amount passes).
 import { pattern, required, type Rule } from '@/composables/useFormRules'
-import { AMOUNT } from '@/components/customer/customerFormRules'
+import { AMOUNT } from '@/lib/crmFields'
 import type { SupplierRecord } from '@/types/supplier'
 
 export const supplierRules: Rule<SupplierRecord>[] = [

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import '@/components/customer/pickerEvents'
-import { on } from '@/platform/bus'
-import type { ContactRefresh } from '@/components/customer/pickerEvents'
+import '@/components/contacts/contactAnswer'
+import { openForAnswers } from '~test/support/answers'
 import { api, db, server } from '~test/support/server'
 import { fill, open, openOver, topPage } from '~test/support/pageHelpers'
 import { noticesShown, thenLeaveTime } from './contactForms'
@@ -32,13 +31,6 @@ async function fillIn(h: AppHarness, values: Partial<Record<keyof typeof FIELDS,
 const buttons = (h: AppHarness) => topPage(h).findAll('.fixed-footer .van-button').map((b) => b.text())
 const title = (h: AppHarness) => topPage(h).find('.nav-bar__title').text()
 
-/** Every `contactRefresh` published while the test runs. */
-function heard(): ContactRefresh[] {
-  const events: ContactRefresh[] = []
-  on('contactRefresh', (e) => void events.push(e))
-  return events
-}
-
 describe('contact form: checks', () => {
   it.each([
     ['nothing filled', {}, '姓名不能为空！'],
@@ -53,8 +45,7 @@ describe('contact form: checks', () => {
     ['a mobile with a blank', { ...valid, mobilePhone: '138 0000 1111' }, '手机号码格式不对！'],
     ['a mobile with a country prefix', { ...valid, mobilePhone: '+8613800001111' }, '手机号码格式不对！'],
   ])('refuses %s for 2000 ms without icon, sending nothing', async (_case, values, notice) => {
-    const h = await open(ROUTE, { signedInAs: SALES, query: { type: 'add', relationId: CUSTOMER } })
-    const events = heard()
+    const { h, answers: events } = await openForAnswers(UNDER, ROUTE, 'contactRefresh', { signedInAs: SALES, query: { type: 'add', relationId: CUSTOMER } })
     await fillIn(h, values)
     await thenLeaveTime(async () => {
       await h.tap('保存')
@@ -85,8 +76,7 @@ describe('contact form: the four ways it opens', () => {
     { form: 'edit with payload', query: { type: 'edit', payload: kept }, title: '联系人详情', buttons: ['删除', '保存修改'], sent: false, notice: '修改成功' },
     { form: 'edit with payload and relationId', query: { type: 'edit', payload: saved, relationId: CUSTOMER }, title: '联系人详情', buttons: ['删除', '保存修改'], sent: true, notice: '修改成功' },
   ])('$form: "$title", $buttons, saved to the server: $sent', async ({ query, title: heading, buttons: shown, sent, notice }) => {
-    const h = await openOver(UNDER, ROUTE, { signedInAs: SALES, query })
-    const events = heard()
+    const { h, answers: events } = await openForAnswers(UNDER, ROUTE, 'contactRefresh', { signedInAs: SALES, query })
     expect(title(h)).toBe(heading)
     expect(buttons(h)).toEqual(shown)
     if (query.type === 'add') await fillIn(h, valid)
@@ -99,7 +89,7 @@ describe('contact form: the four ways it opens', () => {
       requests = await h.requests({ path: SAVE })
       expect(requests).toHaveLength(sent ? 1 : 0)
       if (sent) expect(requests[0]!.body).toMatchObject({ relationId: CUSTOMER })
-      // Published just before the step back, half a second after the notice.
+      // Answered just before the step back, half a second after the notice.
       expect(events).toEqual([])
       expect(h.routes().at(-1)).toBe(ROUTE.slice(1))
     })
@@ -129,8 +119,7 @@ describe('contact form: the four ways it opens', () => {
 
   it('stays open with its form when the server refuses the save, and saves only once for two taps', async () => {
     server.use(http.post(api(SAVE), () => HttpResponse.json({ code: 400, success: false, msg: '手机号已存在' })))
-    const h = await openOver(UNDER, ROUTE, { signedInAs: SALES, query: { type: 'add', relationId: CUSTOMER } })
-    const events = heard()
+    const { h, answers: events } = await openForAnswers(UNDER, ROUTE, 'contactRefresh', { signedInAs: SALES, query: { type: 'add', relationId: CUSTOMER } })
     await fillIn(h, valid)
     const save = topPage(h).find('.fixed-footer .van-button')
     await thenLeaveTime(async () => {
@@ -149,8 +138,7 @@ describe('contact form: the four ways it opens', () => {
 describe('contact form: deleting', () => {
   it('removes a saved contact after the question, says "删除成功" and answers "delete" 500 ms later', async () => {
     const payload = db().contacts.find((c) => c.id === SECOND)!
-    const h = await openOver(UNDER, ROUTE, { signedInAs: SALES, query: { type: 'edit', payload, relationId: CUSTOMER } })
-    const events = heard()
+    const { h, answers: events } = await openForAnswers(UNDER, ROUTE, 'contactRefresh', { signedInAs: SALES, query: { type: 'edit', payload, relationId: CUSTOMER } })
     h.fakes.feedback.answerModal(false, true)
     await h.tap('删除')
     expect(h.fakes.feedback.modals[0]).toMatchObject({ content: '确认删除此联系人吗？' })
@@ -171,8 +159,7 @@ describe('contact form: deleting', () => {
   })
 
   it('sends nothing and shows nothing for a contact without id, and still answers "delete" 500 ms later', async () => {
-    const h = await openOver(UNDER, ROUTE, { signedInAs: SALES, query: { type: 'edit', payload: valid } })
-    const events = heard()
+    const { h, answers: events } = await openForAnswers(UNDER, ROUTE, 'contactRefresh', { signedInAs: SALES, query: { type: 'edit', payload: valid } })
     h.fakes.feedback.answerModal(true)
     await thenLeaveTime(async () => {
       await h.tap('删除')
@@ -187,8 +174,7 @@ describe('contact form: deleting', () => {
   it('stays open and answers nothing when the server refuses the delete', async () => {
     server.use(http.post(api(REMOVE), () => HttpResponse.json({ code: 400, success: false, msg: '删除失败' })))
     const payload = db().contacts.find((c) => c.id === SECOND)!
-    const h = await openOver(UNDER, ROUTE, { signedInAs: SALES, query: { type: 'edit', payload, relationId: CUSTOMER } })
-    const events = heard()
+    const { h, answers: events } = await openForAnswers(UNDER, ROUTE, 'contactRefresh', { signedInAs: SALES, query: { type: 'edit', payload, relationId: CUSTOMER } })
     h.fakes.feedback.answerModal(true)
     await thenLeaveTime(async () => {
       await h.tap('删除')

@@ -1,7 +1,9 @@
 // What the customer and supplier form tests share: the contact blocks as
 // shown, a contact as the contact form answers it, and the wait past a save's
 // step back.
+import type { ContactRefresh } from '@/components/contacts/contactAnswer'
 import type { ContactRecord } from '@/types/customer'
+import { answerFromTop } from '~test/support/answers'
 import type { AppHarness } from '~test/support/harness'
 import { TIMERS_ONLY, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
 
@@ -44,3 +46,11 @@ export const person = (name: string, primary = false): ContactRecord => ({
   firstBool: primary ? 1 : 0,
   switchBool: primary,
 })
+
+/** The contact form the page opens on "新增联系人" gives `answer`, as the form would, and the page is on top again. */
+export async function contactAnswers(h: AppHarness, answer: ContactRefresh): Promise<void> {
+  await h.tap('新增联系人')
+  expect(answerFromTop('contactRefresh', answer)).toBe(true)
+  await topPage(h).find('.nav-bar__back').trigger('click')
+  await h.settle()
+}

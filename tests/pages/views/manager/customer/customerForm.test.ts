@@ -1,13 +1,14 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import '@/components/customer/pickerEvents'
-import { emit, on } from '@/platform/bus'
+import '@/components/contacts/contactAnswer'
+import { on } from '@/platform/bus'
+import { answerFromTop } from '~test/support/answers'
 import { navigateTo } from '@/platform/pageStack'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 import { envelope, fill, open, openOver, topPage, until } from '~test/support/pageHelpers'
 import { choose } from '~test/pages/views/inventory/stock/stockSupport'
-import { contactsShown, noticesShown, person, route, thenLeaveTime } from '../contactForms'
+import { contactAnswers, contactsShown, noticesShown, person, route, thenLeaveTime } from '../contactForms'
 import { SALES } from '~test/support/users'
 
 const UNDER = '/pages/user/about'
@@ -199,23 +200,24 @@ describe('customer add page', () => {
     { case: 'a new primary clears the others', act: 'add', at: undefined, params: person('周平', true), after: [['罗敏', false], ['陈立', false], ['吴静', false], ['周平', true]] },
   ])('contactRefresh: $case', async ({ act, at, params, after }) => {
     const h = await openAdd()
-    for (const c of [person('罗敏'), person('陈立', true), person('吴静')]) emit('contactRefresh', { type: 'add', params: c })
+    for (const c of [person('罗敏'), person('陈立', true), person('吴静')]) await contactAnswers(h, { type: 'add', params: c })
     await h.settle()
     if (at !== undefined) {
       await topPage(h).findAll('.contact-block')[at]!.findAll('.van-button').find((b) => b.text() === '编辑')!.trigger('click')
       await h.settle()
       expect(h.routes().at(-1)).toBe(route(CONTACT))
+      answerFromTop('contactRefresh', { type: act, params })
       await topPage(h).find('.nav-bar__back').trigger('click')
       await h.settle()
+    } else {
+      await contactAnswers(h, { type: act, params })
     }
-    emit('contactRefresh', { type: act, params })
-    await h.settle()
     expect(contactsShown(h)).toEqual(after)
   })
 
   it('opens the contact form for an edit with the contact as payload, its switch as shown', async () => {
     const h = await openAdd()
-    emit('contactRefresh', { type: 'add', params: { ...person('罗敏', true), switchBool: undefined } })
+    await contactAnswers(h, { type: 'add', params: { ...person('罗敏', true), switchBool: undefined } })
     await h.settle()
     await h.tap('编辑')
     const top = (await import('@/platform/pageStack')).getCurrentPages().at(-1)!
@@ -225,7 +227,7 @@ describe('customer add page', () => {
 
   it('deletes a contact from the list after the question, asking nothing of the server', async () => {
     const h = await openAdd()
-    for (const c of [person('罗敏'), person('陈立'), person('吴静')]) emit('contactRefresh', { type: 'add', params: c })
+    for (const c of [person('罗敏'), person('陈立'), person('吴静')]) await contactAnswers(h, { type: 'add', params: c })
     await h.settle()
     h.fakes.feedback.answerModal(false, true)
     const removeSecond = () => topPage(h).findAll('.contact-block')[1]!.findAll('.van-button').find((b) => b.text() === '删除')!.trigger('click')
@@ -322,7 +324,7 @@ describe('customer edit page', () => {
     const h = await openOver(UNDER, EDIT, { signedInAs: SALES, query: { id: CUSTOMER } })
     expect(topPage(h).find('.contacts .van-divider').text()).toBe('暂无联系人')
     db().contacts.push({ id: '1910000000000999001', tenantId: '000001', relationId: CUSTOMER, contactMan: '周平', post: '采购', mobilePhone: '13800001111', landline: '', email: '', contactAddress: '佛山', firstBool: 1 })
-    for (const type of ['add', 'edit', 'delete']) emit('contactRefresh', { type, params: type === 'delete' ? undefined : person('x') })
+    for (const type of ['add', 'edit', 'delete']) await contactAnswers(h, { type, params: type === 'delete' ? undefined : person('x') })
     await h.settle()
     expect(await h.requests({ path: CONTACTS })).toHaveLength(4)
     expect(contactsShown(h)).toEqual([['周平', true]])

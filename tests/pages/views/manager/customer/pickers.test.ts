@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import '@/components/customer/pickerEvents'
-import type { ColleaguesPicked, CustomerPicked } from '@/components/customer/pickerEvents'
-import { on } from '@/platform/bus'
+import { openForAnswers } from '~test/support/answers'
 import type { AppHarness } from '~test/support/harness'
 import { api, server } from '~test/support/server'
 import { envelope, holdNext, openOver, reachBottom, topPage } from '~test/support/pageHelpers'
@@ -12,12 +11,6 @@ const CUSTOMER_PICKER = '/pages/views/manager/customer/customerselect'
 const COLLEAGUE_PICKER = '/pages/views/manager/customer/chaosongren'
 const SEARCH = '/blade-crm/v1/customer/getPageByCodeOrCustomerName'
 const MEMBERS = '/blade-user/kpUser/list'
-
-function heard<T>(name: 'fanhuizhi' | 'chaosongren'): T[] {
-  const events: T[] = []
-  on(name, (e) => void events.push(e as T))
-  return events
-}
 
 async function search(h: AppHarness, text: string): Promise<void> {
   const input = topPage(h).find('.van-search input')
@@ -96,15 +89,13 @@ describe('customer picker', () => {
     ['without a key', {}, {}],
   ])('answers fanhuizhi %s and goes back; the back arrow answers nothing', async (_case, query, keyPart) => {
     answerSearch([{ id: '1900000000000000001', customerName: '佛山市顺德区华艺家具有限公司', code: 'KH0001', userName: '李秀英' }])
-    const h = await openOver(UNDER, CUSTOMER_PICKER, { signedInAs: SALES, query })
-    const events = heard<CustomerPicked>('fanhuizhi')
+    const { h, answers: events } = await openForAnswers(UNDER, CUSTOMER_PICKER, 'fanhuizhi', { signedInAs: SALES, query })
     await topPage(h).find('.customer-card').trigger('click')
     await h.settle()
     expect(events).toEqual([{ ...keyPart, customerName: '佛山市顺德区华艺家具有限公司', customerCode: 'KH0001', customerId: '1900000000000000001' }])
     expect(h.routes()).toEqual([UNDER.slice(1)])
 
-    const again = await openOver(UNDER, CUSTOMER_PICKER, { signedInAs: SALES, query })
-    const none = heard<CustomerPicked>('fanhuizhi')
+    const { h: again, answers: none } = await openForAnswers(UNDER, CUSTOMER_PICKER, 'fanhuizhi', { signedInAs: SALES, query })
     await tapBack(again)
     expect(none).toEqual([])
     expect(again.routes()).toEqual([UNDER.slice(1)])
@@ -153,8 +144,7 @@ describe('colleague picker', () => {
   })
 
   it('keeps the ticks across a search and hands back every chosen colleague in the order chosen', async () => {
-    const h = await openOver(UNDER, COLLEAGUE_PICKER, { signedInAs: SALES, query: { key: 'chaosong' } })
-    const events = heard<ColleaguesPicked>('chaosongren')
+    const { h, answers: events } = await openForAnswers(UNDER, COLLEAGUE_PICKER, 'chaosongren', { signedInAs: SALES, query: { key: 'chaosong' } })
     expect(button(h)).toBe('暂未选择同事')
     await tick(h, '王磊')
     await tick(h, '李秀英')
@@ -185,8 +175,7 @@ describe('colleague picker', () => {
   })
 
   it('answers empty texts and no key when nobody is ticked; the back arrow answers nothing', async () => {
-    const h = await openOver(UNDER, COLLEAGUE_PICKER, { signedInAs: SALES })
-    const events = heard<ColleaguesPicked>('chaosongren')
+    const { h, answers: events } = await openForAnswers(UNDER, COLLEAGUE_PICKER, 'chaosongren', { signedInAs: SALES })
     await tick(h, '王磊')
     await tick(h, '王磊')
     expect(button(h)).toBe('暂未选择同事')
@@ -194,8 +183,7 @@ describe('colleague picker', () => {
     await h.settle()
     expect(events).toEqual([{ chaosongren: '', chaosongrenId: '' }])
 
-    const again = await openOver(UNDER, COLLEAGUE_PICKER, { signedInAs: SALES })
-    const none = heard<ColleaguesPicked>('chaosongren')
+    const { h: again, answers: none } = await openForAnswers(UNDER, COLLEAGUE_PICKER, 'chaosongren', { signedInAs: SALES })
     await tick(again, '王磊')
     await tapBack(again)
     expect(none).toEqual([])

@@ -1,13 +1,14 @@
 import { http, HttpResponse } from 'msw'
-import '@/components/customer/pickerEvents'
+import '@/components/contacts/contactAnswer'
 import '@/components/supplier/supplierEvents'
-import { emit, on } from '@/platform/bus'
+import { on } from '@/platform/bus'
+import { answerFromTop } from '~test/support/answers'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import type { AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 import { fill, open, openOver, topPage, topQuery } from '~test/support/pageHelpers'
 import { choose } from '~test/pages/views/inventory/stock/stockSupport'
-import { contactsShown, noticesShown, person, route, thenLeaveTime } from '../contactForms'
+import { contactAnswers, contactsShown, noticesShown, person, route, thenLeaveTime } from '../contactForms'
 import { ADMIN } from '~test/support/users'
 
 const UNDER = '/pages/user/about'
@@ -89,7 +90,7 @@ describe('supplier add page', () => {
     await choose(h)
     const picked = (topPage(h).find('input[placeholder="请选择日期"]').element as HTMLInputElement).value
     expect(picked).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    for (const c of [person('周宁'), person('吴静', true)]) emit('contactRefresh', { type: 'add', params: c })
+    for (const c of [person('周宁'), person('吴静', true)]) await contactAnswers(h, { type: 'add', params: c })
     await h.settle()
     // One switch at a time: turning the first on turns the second off.
     await topPage(h).findAll('.contact-block .van-switch')[0]!.trigger('click')
@@ -114,13 +115,13 @@ describe('supplier add page', () => {
     ['delete', undefined, [['罗敏', false], ['吴静', false]]],
   ] as const)('applies contactRefresh "%s" %j', async (type, params, shown) => {
     const h = await openOver(UNDER, ADD, { signedInAs: ADMIN })
-    for (const c of [person('罗敏'), person('陈立', true), person('吴静')]) emit('contactRefresh', { type: 'add', params: c })
+    for (const c of [person('罗敏'), person('陈立', true), person('吴静')]) await contactAnswers(h, { type: 'add', params: c })
     await h.settle()
     await blockButton(h, 1, '编辑')
     expect(topQuery().type).toBe('edit')
     expect(JSON.parse(topQuery().payload!)).toMatchObject({ contactMan: '陈立', switchBool: true })
     expect(topQuery().relationId).toBeUndefined()
-    emit('contactRefresh', { type, ...(params && { params }) })
+    answerFromTop('contactRefresh', { type, ...(params && { params }) })
     await h.settle()
     await navigateBack()
     await h.settle()
@@ -129,7 +130,7 @@ describe('supplier add page', () => {
 
   it('deletes a contact from the page only, after the question', async () => {
     const h = await openOver(UNDER, ADD, { signedInAs: ADMIN })
-    for (const c of [person('罗敏'), person('陈立')]) emit('contactRefresh', { type: 'add', params: c })
+    for (const c of [person('罗敏'), person('陈立')]) await contactAnswers(h, { type: 'add', params: c })
     await h.settle()
     await blockButton(h, 0, '删除')
     expect(h.fakes.feedback.modals[0]).toMatchObject({ content: '确认删除此联系人吗？' })
@@ -195,7 +196,7 @@ describe('supplier edit page', () => {
     expect(JSON.parse(topQuery().payload!)).toMatchObject({ id: HE, contactMan: '何丽', switchBool: true })
     await navigateBack()
     await h.settle()
-    for (const type of ['add', 'edit', 'delete']) emit('contactRefresh', { type, params: type === 'delete' ? undefined : person('x') })
+    for (const type of ['add', 'edit', 'delete']) await contactAnswers(h, { type, params: type === 'delete' ? undefined : person('x') })
     await h.settle()
     expect(await h.requests({ path: CONTACTS })).toHaveLength(4)
   })

@@ -1,7 +1,7 @@
 // The contact list of the customer and supplier forms, in its two kinds. On
 // an add page the contacts live in the page until the owner is saved with
-// them: the contact form answers with `contactRefresh` and the page applies
-// the answer. On an edit page they are the server's: the contact form stores
+// them: the contact form answers `contactRefresh` and the page applies the
+// answer. On an edit page they are the server's: the contact form stores
 // them itself, "删除" removes them there, and every answer reloads the list.
 // Either way one switch at a time marks the primary contact, and a save sets
 // each contact's `firstBool` from its switch.
@@ -10,13 +10,13 @@ import { getContact, removeContact } from '@/api/contact'
 import { attempt, succeeds } from '@/api/requestPlugin'
 import { useBusy } from '@/composables/useBusy'
 import { sameId } from '@/lib/ids'
-import { usePageEvent } from '@/platform/bus'
+import { openForAnswer } from '@/composables/useAnswer'
 import { feedback } from '@/platform/feedback'
 import { sayDone } from '@/platform/notice'
 import { contactPage } from '@/openers/customers'
 import type { Id } from '@/types/packet'
 import type { ContactRecord } from '@/types/customer'
-import type { ContactRefresh } from './pickerEvents'
+import type { ContactRefresh } from './contactAnswer'
 
 /** A contact as the server sends it, with its switch set from `firstBool`. */
 export const withSwitch = (c: ContactRecord): ContactRecord => ({ ...c, switchBool: Number(c.firstBool) === 1 })
@@ -34,8 +34,9 @@ export interface FormContacts {
   clear(): void
 }
 
-function contactList(relationId?: () => Id) {
+function contactList(take: (answer: ContactRefresh) => void, relationId?: () => Id) {
   const contacts = ref<ContactRecord[]>([])
+  const openForm = openForAnswer(contactPage, 'contactRefresh', take)
 
   function setPrimary(index: number, on: boolean): void {
     contacts.value = contacts.value.map((c, i) => {
@@ -54,7 +55,7 @@ function contactList(relationId?: () => Id) {
     const owner = relationId?.()
     // The keys in the order type, payload, relationId.
     const payload = contact && { ...contact, switchBool: contact.switchBool === true }
-    void contactPage.open({ type: contact ? 'edit' : 'add', ...(payload && { payload }), ...(owner !== undefined && { relationId: owner }) })
+    void openForm({ type: contact ? 'edit' : 'add', ...(payload && { payload }), ...(owner !== undefined && { relationId: owner }) })
   }
 
   const clear = () => (contacts.value = [])
@@ -65,12 +66,9 @@ function contactList(relationId?: () => Id) {
 
 /** The add page's contacts: kept in the page, changed by the contact form's answers. */
 export function usePageContacts(): FormContacts {
-  const list = contactList()
-  const { contacts } = list
   /** The contact last opened for editing, by position. */
   let opened: number | undefined
-
-  usePageEvent('contactRefresh', ({ type, params }: ContactRefresh) => {
+  const list = contactList(({ type, params }) => {
     let next = contacts.value
     if (params && Number(params.firstBool) === 1) next = next.map((c) => ({ ...c, firstBool: 0, switchBool: false }))
     if (type === 'delete') {
@@ -80,6 +78,7 @@ export function usePageContacts(): FormContacts {
     }
     contacts.value = next
   })
+  const { contacts } = list
 
   return {
     contacts,
@@ -101,7 +100,7 @@ export function usePageContacts(): FormContacts {
 
 /** The edit page's contacts: the server's list for `owner`, reloaded after every answer of the contact form. */
 export function useStoredContacts(owner: Ref<Id>): FormContacts & { load(): Promise<void> } {
-  const list = contactList(() => owner.value)
+  const list = contactList(() => void load(), () => owner.value)
   const { contacts } = list
   const removing = useBusy()
 
@@ -109,8 +108,6 @@ export function useStoredContacts(owner: Ref<Id>): FormContacts & { load(): Prom
     const found = await attempt(getContact(owner.value))
     if (Array.isArray(found)) contacts.value = found.map(withSwitch)
   }
-
-  usePageEvent('contactRefresh', () => void load())
 
   return {
     contacts,
