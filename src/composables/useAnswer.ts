@@ -76,7 +76,7 @@ export function answerFrom<K extends AnswerName>(from: PageEntry | undefined, na
 }
 
 /** The answering side, called in the picker's setup: the function that hands its answer back. */
-export function useAnswer<K extends AnswerName>(name: K): (answer: Answers[K]) => boolean {
+export function useAnswer(): <K extends AnswerName>(name: K, answer: Answers[K]) => boolean {
   const self = useCurrentPage()
-  return (answer) => answerFrom(self, name, answer)
+  return (name, answer) => answerFrom(self, name, answer)
 }

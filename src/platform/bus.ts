@@ -6,13 +6,14 @@
 //   declare module '@/platform/bus' {
 //     interface AppEvents { refreshCustomer: { id: string } }
 //   }
-// A name nobody declared carries an unknown payload.
+// Only declared names can be raised or heard. Answers to the page that opened
+// a picker are not events: `composables/useAnswer.ts`.
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { onUnload } from './pageStack/lifecycle'
 
-export interface AppEvents {
-  [name: string]: unknown
-}
+// Filled by declaration merging, one entry per event.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEvents {}
 
 export type EventName = keyof AppEvents & string
 export type EventHandler<K extends EventName> = (payload: AppEvents[K]) => void

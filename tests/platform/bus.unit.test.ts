@@ -6,6 +6,9 @@ import { mountStack } from '~test/support/pages/stackHarness'
 declare module '@/platform/bus' {
   interface AppEvents {
     busTestPing: { n: number }
+    again: undefined
+    x: number | undefined
+    y: number
   }
 }
 

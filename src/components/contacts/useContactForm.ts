@@ -20,8 +20,8 @@ export function useContactForm() {
   const type = ref('')
   const relationId = ref('')
   const opened = ref(false)
-  const answer = useAnswer('contactRefresh')
-  const record = useRecordForm<ContactRecord>({ rules: contactRules, blank: emptyContact, saved: (sent) => answer({ type: type.value, params: sent }) })
+  const answer = useAnswer()
+  const record = useRecordForm<ContactRecord>({ rules: contactRules, blank: emptyContact, saved: (sent) => answer('contactRefresh', { type: type.value, params: sent }) })
   const { form } = record
 
   function open(raw: PageQuery): void {
@@ -50,7 +50,7 @@ export function useContactForm() {
         if (!(await succeeds(removeContact(form.id)))) return
         sayDone('删除成功')
       }
-      await record.leave(() => answer({ type: 'delete' }))
+      await record.leave(() => answer('contactRefresh', { type: 'delete' }))
     })
   }
 

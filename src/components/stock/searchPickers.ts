@@ -1,13 +1,12 @@
 // The two picker pages of the stock search and how they answer: the species
 // index answers `shuZhong` (packet search) or `shuZhongCode` (tally search)
-// with the picked entry, the list picker answers the event its caller named
+// with the picked entry, the list picker answers the name its caller gave
 // with the picked text. What they are opened with travels as a JSON record
 // and is read back guarded: anything malformed reads as an empty list.
 import type { TreeSpeciesEntry } from '@/types/packet'
 import { readJson } from '@/platform/pageStack'
 import { indexLetters, type IndexLetter } from '@/lib/packet'
 import { isRecord } from '@/lib/guards'
-import { listPickerPage, speciesIndexPage } from '@/openers/inventory'
 
 export interface SpeciesAnswer {
   tree: TreeSpeciesEntry
@@ -17,8 +16,8 @@ export interface TextAnswer {
   name: string
 }
 
-declare module '@/platform/bus' {
-  interface AppEvents {
+declare module '@/composables/useAnswer' {
+  interface Answers {
     shuZhong: SpeciesAnswer
     shuZhongCode: SpeciesAnswer
     dengJi: TextAnswer
@@ -50,13 +49,15 @@ export interface SpeciesIndexRecord {
   ziMu: IndexLetter[]
 }
 
-export function openSpeciesIndex(type: SpeciesAsker, species: readonly TreeSpeciesEntry[]): Promise<boolean> {
-  const record: SpeciesIndexRecord = { data: [...species], ziMu: indexLetters(species) }
-  return speciesIndexPage.open({ type, data: record })
+/** What the species index is opened with. */
+export function speciesIndexRecord(species: readonly TreeSpeciesEntry[]): SpeciesIndexRecord {
+  return { data: [...species], ziMu: indexLetters(species) }
 }
 
-export function openListPicker(name: ListPickerEvent, texts: readonly string[]): Promise<boolean> {
-  return listPickerPage.open({ name, data: [...texts] })
+/** How a search opens the two pickers; the picks come back to the page holding it. */
+export interface StockPickers {
+  species(type: SpeciesAsker, species: readonly TreeSpeciesEntry[]): void
+  list(name: ListPickerEvent, texts: readonly string[]): void
 }
 
 function speciesEntry(v: unknown): TreeSpeciesEntry | undefined {

@@ -1,13 +1,12 @@
 // What a page hosting the stock searches holds for them: the company's five
 // dictionaries, and the species, grade and style picked on the picker pages.
-// A picker answers through an app-wide event just before it steps back; only
-// the page it steps back to, the one that opened it, takes the answer.
+// A picker answers the page that opened it just before it steps back.
 import { reactive } from 'vue'
 import { craftUserList, specialStyleUserList, treeSpeciesUserList, woodsGrainUserList, woodsRankUserList } from '@/api/dictionary'
-import { usePageEvent } from '@/platform/bus'
-import { getCurrentPages, useCurrentPage } from '@/platform/pageStack'
+import { openForAnswer } from '@/composables/useAnswer'
+import { listPickerPage, speciesIndexPage } from '@/openers/inventory'
 import type { CraftEntry, GrainEntry, RankEntry, StyleEntry, TreeSpeciesEntry } from '@/types/packet'
-import type { SpeciesAnswer, TextAnswer } from './searchPickers'
+import { speciesIndexRecord, type SpeciesAnswer, type StockPickers, type TextAnswer } from './searchPickers'
 import { attempt } from '@/api/requestPlugin'
 
 export interface StockDictionaries {
@@ -66,31 +65,35 @@ const textOf = (answer: TextAnswer | undefined): string | undefined => (typeof a
 export function usePickedFilters() {
   const packet = reactive<PacketPicks>(noPacketPicks())
   const tally = reactive<SpeciesPick>(noSpecies())
-  const me = useCurrentPage()
-
-  // The picker is still on top when it answers; the page under it opened it.
-  const openedByMe = (): boolean => me === undefined || getCurrentPages().at(-2)?.id === me.id
-
-  usePageEvent('shuZhong', (answer) => {
-    const pick = speciesOf(answer)
-    if (pick && openedByMe()) Object.assign(packet, pick)
-  })
-  usePageEvent('shuZhongCode', (answer) => {
-    const pick = speciesOf(answer)
-    if (pick && openedByMe()) Object.assign(tally, pick)
-  })
-  usePageEvent('dengJi', (answer) => {
-    const name = textOf(answer)
-    if (name !== undefined && openedByMe()) packet.rankName = name
-  })
-  usePageEvent('fengGe', (answer) => {
-    const name = textOf(answer)
-    if (name !== undefined && openedByMe()) packet.styleTitle = name
-  })
+  const species = {
+    packet: openForAnswer(speciesIndexPage, 'shuZhong', (answer) => {
+      const pick = speciesOf(answer)
+      if (pick) Object.assign(packet, pick)
+    }),
+    code: openForAnswer(speciesIndexPage, 'shuZhongCode', (answer) => {
+      const pick = speciesOf(answer)
+      if (pick) Object.assign(tally, pick)
+    }),
+  }
+  const lists = {
+    dengJi: openForAnswer(listPickerPage, 'dengJi', (answer) => {
+      const name = textOf(answer)
+      if (name !== undefined) packet.rankName = name
+    }),
+    fengGe: openForAnswer(listPickerPage, 'fengGe', (answer) => {
+      const name = textOf(answer)
+      if (name !== undefined) packet.styleTitle = name
+    }),
+  }
+  const pickers: StockPickers = {
+    species: (type, entries) => void species[type]({ type, data: speciesIndexRecord(entries) }),
+    list: (name, texts) => void lists[name]({ name, data: [...texts] }),
+  }
 
   return {
     packet,
     tally,
+    pickers,
     clearPacket: () => Object.assign(packet, noPacketPicks()),
     clearTally: () => Object.assign(tally, noSpecies()),
   }

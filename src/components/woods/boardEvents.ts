@@ -9,8 +9,8 @@ export function storedVeneer(read: (key: string) => unknown): VeneerPick | undef
   return isVeneerPick(record) ? record : undefined
 }
 
-declare module '@/platform/bus' {
-  interface AppEvents {
+declare module '@/composables/useAnswer' {
+  interface Answers {
     /** The material page, in compare mode, answers with the veneer picked. */
     woodsCompare: VeneerPick
     /** The tinting page hands the tinted board back. */

@@ -1,4 +1,6 @@
-import { on } from '@/platform/bus'
+import '@/components/stock/searchPickers'
+import type { AnswerName } from '@/composables/useAnswer'
+import { openForAnswers } from '~test/support/answers'
 import type { AppHarness } from '~test/support/harness'
 import { openOver, topPage } from '~test/support/pageHelpers'
 
@@ -18,12 +20,17 @@ describe('list picker', () => {
     ['logout', false],
     ['', false],
   ])('opened with the name "%s" answers it: %s, and steps back either way', async (name, answers) => {
-    const h = await openPicker(name)
-    const heard: [string, unknown][] = []
-    for (const event of new Set(['dengJi', 'fengGe', 'shuZhong', name])) on(event, (a) => heard.push([event, a]))
+    // The asker asks for the name it opens the picker with, whatever it is.
+    const { h, answers: heard } = await openForAnswers(UNDER, PICKER, name as AnswerName, { query: { name, data: RANKS } })
     await h.tap('AB级')
-    expect(heard).toEqual(answers ? [[name, { name: 'AB级' }]] : [])
+    expect(heard).toEqual(answers ? [{ name: 'AB级' }] : [])
     expect(h.routes()).toEqual([UNDER.slice(1)])
+  })
+
+  it('answers nothing to an ask of another name than the one it was opened with', async () => {
+    const { h, answers } = await openForAnswers(UNDER, PICKER, 'fengGe', { query: { name: 'dengJi', data: RANKS } })
+    await h.tap('AB级')
+    expect(answers).toEqual([])
   })
 
   it.each([
@@ -59,11 +66,9 @@ describe('list picker', () => {
   })
 
   it('steps back from "返回" without an answer', async () => {
-    const h = await openPicker('fengGe')
-    const heard: unknown[] = []
-    on('fengGe', (a) => heard.push(a))
+    const { h, answers } = await openForAnswers(UNDER, PICKER, 'fengGe', { query: { name: 'fengGe', data: RANKS } })
     await h.tap('返回')
-    expect(heard).toEqual([])
+    expect(answers).toEqual([])
     expect(h.routes()).toEqual([UNDER.slice(1)])
   })
 })

@@ -1,4 +1,5 @@
-import { on } from '@/platform/bus'
+import '@/components/stock/searchPickers'
+import { openForAnswers } from '~test/support/answers'
 import { indexLetters } from '@/lib/packet'
 import type { TreeSpeciesEntry } from '@/types/packet'
 import type { AppHarness } from '~test/support/harness'
@@ -63,29 +64,28 @@ describe('species index', () => {
     expect(groups(h)).toHaveLength(2)
   })
 
+  const askIndex = (asked: 'shuZhong' | 'shuZhongCode', type: string | undefined) =>
+    openForAnswers(UNDER, INDEX, asked, { query: { type, data: { data: SPECIES, ziMu: indexLetters(SPECIES) } } })
+
   it.each([
-    ['code', 'shuZhongCode'],
-    ['packet', 'shuZhong'],
-    [undefined, 'shuZhong'],
-  ] as const)('with type %s answers %s with the whole entry and steps back', async (type, event) => {
-    const h = await openIndex(type)
-    const heard: Record<string, unknown[]> = { shuZhong: [], shuZhongCode: [] }
-    on('shuZhong', (a) => heard.shuZhong!.push(a))
-    on('shuZhongCode', (a) => heard.shuZhongCode!.push(a))
+    ['code', 'shuZhongCode', true],
+    ['code', 'shuZhong', false],
+    ['packet', 'shuZhong', true],
+    ['packet', 'shuZhongCode', false],
+    [undefined, 'shuZhong', true],
+    [undefined, 'shuZhongCode', false],
+  ] as const)('with type %s, an ask for %s gets the whole entry: %s; it steps back either way', async (type, asked, answered) => {
+    const { h, answers } = await askIndex(asked, type)
     await h.tap('红橡')
-    expect(heard[event]).toEqual([{ tree: SPECIES[2] }])
-    expect(Object.values(heard).flat()).toHaveLength(1)
+    expect(answers).toEqual(answered ? [{ tree: SPECIES[2] }] : [])
     expect(h.routes()).toEqual([UNDER.slice(1)])
   })
 
   it('steps back from "返回" without an answer', async () => {
-    const h = await openIndex('code')
-    const heard: unknown[] = []
-    on('shuZhongCode', (a) => heard.push(a))
-    on('shuZhong', (a) => heard.push(a))
+    const { h, answers } = await askIndex('shuZhongCode', 'code')
     await h.tap('返回')
     expect(h.routes()).toEqual([UNDER.slice(1)])
-    expect(heard).toEqual([])
+    expect(answers).toEqual([])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw'
-import { emit } from '@/platform/bus'
+import '@/components/woods/boardEvents'
+import { answerFromTop } from '~test/support/answers'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { openPage } from '~test/support/harness'
 import { topPage, topQuery } from '~test/support/pageHelpers'
@@ -66,16 +67,16 @@ describe('large board', () => {
   it('takes a tint only in answer to its own request, then sends the tint size with the next "调色"', async () => {
     const h = await open()
     // Nobody asked: nothing changes.
-    emit('colorMixed', { imgUrl: 'blob:fake/stray.png', imgWidth: 10, imgHeight: 20 })
+    expect(answerFromTop('colorMixed', { imgUrl: 'blob:fake/stray.png', imgWidth: 10, imgHeight: 20 })).toBe(false)
     expect(h.fakes.drawing.rendersOf(SURFACE)).toHaveLength(1)
 
     await tool(h, '调色')
-    emit('colorMixed', { imgUrl: 'blob:fake/tinted.png', imgWidth: 240, imgHeight: 480 })
+    answerFromTop('colorMixed', { imgUrl: 'blob:fake/tinted.png', imgWidth: 240, imgHeight: 480 })
     await navigateBack()
     await h.settle()
     expect(shown(h)).toEqual([['blob:fake/tinted.png', 0, 0, 240, 480]])
     // The answer is used up.
-    emit('colorMixed', { imgUrl: 'blob:fake/late.png', imgWidth: 1, imgHeight: 1 })
+    expect(answerFromTop('colorMixed', { imgUrl: 'blob:fake/late.png', imgWidth: 1, imgHeight: 1 })).toBe(false)
     expect(shown(h)).toEqual([['blob:fake/tinted.png', 0, 0, 240, 480]])
 
     await tool(h, '调色')
@@ -91,14 +92,14 @@ describe('large board', () => {
     await navigateTo(`/${BIG}`, { woodsJoin: BOARD })
     await h.settle()
     await tool(h, '种类对比')
-    emit('woodsCompare', { id: '2', title: '白橡', imgUrl: 'https://oss.example/oak.png' })
+    answerFromTop('woodsCompare', { id: '2', title: '白橡', imgUrl: 'https://oss.example/oak.png' })
     await navigateBack()
     await h.settle()
     expect(panel().find('.big-board__compare-picture').attributes('src')).toBe('https://oss.example/oak.png')
     expect((panel().element as HTMLElement).style.display).toBe('')
 
     await tool(h, '种类对比')
-    emit('woodsCompare', { id: '3', title: '红橡', imgUrl: 'https://oss.example/red.png' })
+    answerFromTop('woodsCompare', { id: '3', title: '红橡', imgUrl: 'https://oss.example/red.png' })
     await navigateBack()
     await h.settle()
     expect(panel().find('.big-board__compare-picture').attributes('src')).toBe('https://oss.example/red.png')

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw'
-import { on } from '@/platform/bus'
+import '@/components/woods/boardEvents'
+import { openForAnswers } from '~test/support/answers'
 import { navigateBack } from '@/platform/pageStack'
 import { openPage } from '~test/support/harness'
 import { openOver, topPage, topQuery } from '~test/support/pageHelpers'
@@ -135,12 +136,9 @@ describe('tinting', () => {
     await topPage(h).findAll('.big-board__tool').find((t) => t.text() === '调色')!.trigger('click')
     await h.settle()
     expect(h.routes().at(-1)).toBe(MIX)
-    const heard: unknown[] = []
-    on('colorMixed', (p) => heard.push(p))
-    // No colour chosen: the untinted board goes back.
+    // No colour chosen: the untinted board goes back (the board below shows it, at the query sizes).
     await h.tap('生成订单')
     expect(h.fakes.drawing.captures).toEqual(['join-view'])
-    expect(heard).toEqual([{ imgUrl: 'blob:fake/capture-1.png', imgWidth: W, imgHeight: 2 * W }])
     expect(h.fakes.feedback.loadings).toEqual([{ title: '染色中', mask: true }])
     expect(h.fakes.feedback.loading).toBeNull()
     expect(h.routes()).toEqual([BIG])
@@ -166,9 +164,7 @@ describe('tinting', () => {
   })
 
   it('publishes nothing when left by the back arrow', async () => {
-    const h = await open()
-    const heard: unknown[] = []
-    on('colorMixed', (p) => heard.push(p))
+    const { h, answers: heard } = await openForAnswers(`/${BIG}`, `/${MIX}`, 'colorMixed', { signedInAs: USER, query: { payload: SIZE, path: PATH }, storage: { payload: VENEER } })
     await topPage(h).find('.nav-bar__back').trigger('click')
     await h.settle()
     expect(h.routes()).toEqual([BIG])

@@ -1,7 +1,8 @@
 import { http } from 'msw'
-import { on } from '@/platform/bus'
+import '@/components/woods/boardEvents'
+import { openForAnswers } from '~test/support/answers'
 import { openPage } from '~test/support/harness'
-import { openOver, reachBottom, topPage, topQuery } from '~test/support/pageHelpers'
+import { reachBottom, topPage, topQuery } from '~test/support/pageHelpers'
 import { api, requests, server } from '~test/support/server'
 import { ok, reply } from '~mock/envelope'
 
@@ -94,9 +95,7 @@ describe('material choice', () => {
   })
 
   it('answers once and steps back in compare mode; an entry without cover hands on an empty address', async () => {
-    const h = await openOver('/pages/work/work', `/${MATERIAL}`, { signedInAs: USER, query: { type: 'compare' } })
-    const heard: unknown[] = []
-    on('woodsCompare', (p) => heard.push(p))
+    const { h, answers: heard } = await openForAnswers('/pages/work/work', `/${MATERIAL}`, 'woodsCompare', { signedInAs: USER, query: { type: 'compare' } })
     expect(h.routes()).toEqual(['pages/work/work', MATERIAL])
     await cards(h)[6]!.trigger('click')
     await h.settle()
