@@ -7,6 +7,7 @@
 // `failed` says so until a page arrives (a page shows its retry line, never
 // its empty state); a reply that is no page at all counts as a failure.
 import { isReactive, ref, shallowReactive, shallowRef, triggerRef, type Ref } from 'vue'
+import { say } from '@/platform/notice'
 import type { Paged, PageRequest } from '@/types/paging'
 
 /** The footer's state, as every list page keeps it. */
@@ -34,6 +35,8 @@ export interface PagedListOptions<T> {
    * for a request a fresh search replaced): a page's "没有更多了", say.
    */
   onEnd?: () => void
+  /** The notice shown at that moment ("没有更多了" on the searches), before `onEnd`. */
+  endNotice?: string
 }
 
 export interface PagedList<T> {
@@ -118,6 +121,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (reply) options.onPage?.(reply)
     const ended = !reply || endsByCount(reply, records, page) || (options.isEnd?.(reply, list.value, page) ?? false)
     status.value = ended ? 'nomore' : 'loadmore'
+    if (ended && options.endNotice) say(options.endNotice)
     if (ended) options.onEnd?.()
   }
 

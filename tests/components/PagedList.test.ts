@@ -1,7 +1,9 @@
-import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref, vShow, withDirectives } from 'vue'
 import PagedList from '@/components/PagedList.vue'
-import type { LoadState } from '@/composables/usePagedList'
+import type { LoadState, PagedList as PagedListObject } from '@/composables/usePagedList'
+import { registerPageComponent, reLaunch } from '@/platform/pageStack'
+import { mountStack, settle } from '~test/support/pages/stackHarness'
 import CountedRows from './fixtures/CountedRows.vue'
 
 interface Row {
@@ -109,5 +111,72 @@ describe('paged list', () => {
       expect(texts(w as unknown as ReturnType<typeof list>, '.row').slice(3, 6)).toEqual(['3:3', '4:5', '5:6'])
       expect(w.findAll('.row')).toHaveLength(24)
     })
+  })
+})
+
+describe('paged list handed its paged list', () => {
+  let mounted: VueWrapper | undefined
+  afterEach(() => mounted?.unmount())
+  /** A paged list that counts the asks for more. */
+  function counted(): PagedListObject<Row> & { asks: number } {
+    const l = {
+      asks: 0,
+      list: ref(rows('a')),
+      status: ref<LoadState>('loadmore'),
+      current: ref(1),
+      total: ref(2),
+      loadMore: async () => void l.asks++,
+      refresh: async () => undefined,
+    }
+    return l
+  }
+
+  async function pageWith(shown: PagedListObject<Row>, hidden: PagedListObject<Row>, taps = true) {
+    const stack = mountStack()
+    const item = ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name)
+    registerPageComponent(
+      '/pages/user/about',
+      defineComponent({
+        setup: () => () =>
+          h('div', [
+            h(PagedList<Row>, { list: shown, footerTaps: taps, class: 'shown' }, { item }),
+            withDirectives(h('div', [h(PagedList<Row>, { list: hidden, class: 'hidden' }, { item })]), [[vShow, false]]),
+          ]),
+      }),
+    )
+    mounted = stack.view
+    await reLaunch('/pages/user/about')
+    await settle()
+    return stack.view
+  }
+
+  async function scrollToBottom(view: VueWrapper): Promise<void> {
+    const scroller = view.find('.page-host__scroll')
+    const el = scroller.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
+    el.scrollTop = 1200
+    await scroller.trigger('scroll')
+    await settle()
+  }
+
+  it('asks for more at the bottom of the page, only for the list on view, and on a tap of the footer', async () => {
+    const shown = counted()
+    const hidden = counted()
+    const view = await pageWith(shown, hidden)
+    expect(view.find('.shown .row').text()).toBe('a')
+    await scrollToBottom(view)
+    expect([shown.asks, hidden.asks]).toEqual([1, 0])
+    await view.find('.shown .load-more').trigger('click')
+    expect([shown.asks, hidden.asks]).toEqual([2, 0])
+  })
+
+  it('leaves the footer without taps where the page says so, the bottom still asking', async () => {
+    const shown = counted()
+    const view = await pageWith(shown, counted(), false)
+    await view.find('.shown .load-more').trigger('click')
+    expect(shown.asks).toBe(0)
+    await scrollToBottom(view)
+    expect(shown.asks).toBe(1)
   })
 })
