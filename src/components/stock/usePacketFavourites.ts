@@ -4,7 +4,8 @@
 // or drop. Marks are kept by the packet id's text, so every card of one
 // packet shows the same mark, whether a reply sent the id as a number or as
 // text; the ids sent back are the ones the server sent.
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
+import { useOneOpenCard } from '@/composables/useOneOpenCard'
 import { idKey } from '@/lib/ids'
 import { collectionWoodsAdd, collectionWoodsCheckExist, collectionWoodsDelete } from '@/api/packet'
 import { sayDone } from '@/platform/notice'
@@ -20,7 +21,7 @@ export interface FavouriteMark {
 export function usePacketFavourites() {
   const marks = reactive(new Map<string, FavouriteMark>())
   /** The card whose swipe buttons are open, by its index; one at a time. */
-  const openIndex = ref<number | null>(null)
+  const cards = useOneOpenCard()
   const busy = new Set<string>()
   // A check answers for the moment it was sent: a mark the button changed
   // after that is newer than the check's word on it.
@@ -60,7 +61,7 @@ export function usePacketFavourites() {
 
   /** The swipe button: drops a favourite, or makes the packet one. The card shuts at once. */
   async function toggle(packet: PacketRecord): Promise<void> {
-    openIndex.value = null
+    cards.closeAll()
     const id = packet.id
     const key = idKey(id)
     if (busy.has(key)) return
@@ -84,23 +85,16 @@ export function usePacketFavourites() {
     }
   }
 
-  function opened(index: number | undefined): void {
-    openIndex.value = index ?? null
-  }
-
-  function closed(index: number | undefined): void {
-    if (openIndex.value === index) openIndex.value = null
-  }
 
   /** A new list: no card open, no packet known as a favourite. */
   function clear(): void {
     marks.clear()
     changedAt.clear()
-    openIndex.value = null
+    cards.closeAll()
     latestCheck = ++clock
   }
 
-  return { marks, openIndex, markOf, isFavourite, mark, check, toggle, opened, closed, clear }
+  return { marks, cards, markOf, isFavourite, mark, check, toggle, clear }
 }
 
 export type PacketFavourites = ReturnType<typeof usePacketFavourites>
