@@ -3,6 +3,8 @@
 // the stand-in or the tests.
 //   pages → components/composables → services → store → openers → api → platform → lib/config/types
 const layer = (...names) => `^src/(${names.join('|')})/`
+/** Areas of components/ that exist to be shared: the contact section, the photo album. */
+const SHARED_AREAS = ['contacts', 'album']
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -77,6 +79,20 @@ module.exports = {
       comment: 'Services serve pages and widgets; they import none.',
       from: { path: layer('services') },
       to: { path: layer('pages', 'components', 'composables') },
+    },
+    {
+      name: 'areas-keep-to-themselves',
+      severity: 'error',
+      comment: 'An area folder of components/ imports no other area\'s files; what two areas share lives at the components root or in a shared area.',
+      from: { path: '^src/components/([^/]+)/' },
+      to: { path: '^src/components/[^/]+/', pathNot: ['^src/components/$1/', `^src/components/(${SHARED_AREAS.join('|')})/`] },
+    },
+    {
+      name: 'page-areas-keep-to-themselves',
+      severity: 'error',
+      comment: 'A page\'s own helpers serve the pages of its area folder; what pages of two areas share is a widget or page logic.',
+      from: { path: '^src/pages/((?:views/)?[^/]+)/' },
+      to: { path: '^src/pages/', pathNot: '^src/pages/$1/' },
     },
     {
       name: 'nothing-imports-pages',

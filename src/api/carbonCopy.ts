@@ -2,7 +2,7 @@
 // is sent: the server answers for the session. Every field travels in the
 // query string, the POST included.
 import type { Paged, PageRequest } from '@/api/requestPlugin'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import { getData, postData } from './http'
 
 const CC = '/blade-process/v1/ccRecord'

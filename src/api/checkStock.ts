@@ -1,7 +1,7 @@
 // Stock-taking by region: the current stock-taking order, its regions, a
 // region's totals, stock rows and counting history, and recording a counted
 // packet. Every field travels in the query string, POST included.
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import type { InventoryOrder, InventoryRegion, RegionScope, RegionTotals, SortType, StockTakingRow } from '@/types/checkStock'
 import { getData, postData, withId } from './http'
 

@@ -1,5 +1,5 @@
 // Contacts of customers and suppliers, found by their owner's id.
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import type { ContactRecord } from '@/types/customer'
 import { getData, postData } from './http'
 

@@ -6,7 +6,7 @@
 // POSTs that name their fields in the query string send no body at all.
 import { uploadWithin, type UploadHandle } from '@/api/requestPlugin'
 import type { Paged, PageRequest } from '@/api/requestPlugin'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import type { Membership } from '@/types/session'
 import type { InterviewRecord, QuestionnaireRecord, StoredRecord } from '@/types/interview'
 import type { CrmTypeEntry, CustomerPhoto, CustomerRecord, CustomerSearchQuery, ListedCustomer } from '@/types/customer'

@@ -1,7 +1,7 @@
 // The process service's customer applications: a salesperson asks to take
 // over a customer that has no owner, which starts a flow on the server.
 import type { Envelope, Paged, PageRequest } from '@/api/requestPlugin'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import type { CustomerApplyRecord } from '@/types/customer'
 import { get, getData, postData } from './http'
 

@@ -3,7 +3,7 @@
 // posts, and the favourites of posts (count, check, add). Removing a
 // favourite is the collection API's, shared with the encyclopedia.
 import type { Paged, PageRequest } from '@/types/paging'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import { getData, postData, withId } from './http'
 
 /** Post type as the server knows it: 1 supply, 2 demand. */

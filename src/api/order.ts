@@ -3,7 +3,7 @@
 // sale orders. The list calls copy the caller's query, so a page may change
 // its own record while a request is under way.
 import type { Paged } from '@/api/requestPlugin'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import type {
   BarcodePacket,
   BarcodeParseEntry,

@@ -3,19 +3,8 @@
 // favourites. Every field travels in the query string, POST included; no call
 // sends a body. Lists of identifiers go as one text joined by ",".
 import type { Paged } from '@/api/requestPlugin'
-import type {
-  FavouriteCheck,
-  FavouritePageQuery,
-  FavouriteQuery,
-  FavouriteType,
-  Id,
-  PacketPhoto,
-  PacketQuery,
-  PacketRecord,
-  StockTotals,
-  TallyQuery,
-  TallyRow,
-} from '@/types/packet'
+import type { Id } from '@/types/id'
+import type { FavouriteCheck, FavouritePageQuery, FavouriteQuery, FavouriteType, PacketPhoto, PacketQuery, PacketRecord, StockTotals, TallyQuery, TallyRow } from '@/types/packet'
 import { getData, postData } from './http'
 
 const PACKET = '/blade-woods/v1/packetNumber'

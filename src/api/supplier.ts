@@ -1,6 +1,6 @@
 // The supplier area of the server: pages of suppliers, one supplier, save,
 // update and removal, the supplier categories, and a supplier's merchant sheet.
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import type { CrmTypeEntry } from '@/types/customer'
 import type { Paged } from '@/types/paging'
 import type { ListedSupplier, MerchantSheet, SupplierPageQuery, SupplierRecord } from '@/types/supplier'

@@ -3,7 +3,8 @@
 // one. Every field travels in the query string, POST included; no call sends
 // a body.
 import type { Paged } from '@/api/requestPlugin'
-import type { Id, TallyRow } from '@/types/packet'
+import type { Id } from '@/types/id'
+import type { TallyRow } from '@/types/packet'
 import type { ReceivedSheet, ReceivedSheetDetail, ReceivePageQuery } from '@/types/tally'
 import { getData, postData } from './http'
 

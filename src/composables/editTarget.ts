@@ -6,7 +6,7 @@
 import type { Guard } from '@/lib/guards'
 import { isIdValue } from '@/lib/guards'
 import { readJson } from '@/platform/pageStack'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 
 export interface EditTarget<R> {
   /** The record to show until the server's arrives. */

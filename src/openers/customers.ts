@@ -3,7 +3,7 @@
 // the interview pages a customer's detail opens.
 import { isIdValue, isRecord, type Guard } from '@/lib/guards'
 import type { ContactRecord, CustomerDetailPayload, CustomerKeys, CustomerRecord } from '@/types/customer'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import { pageLink, plainLink } from './link'
 
 const CUSTOMER = '/pages/views/manager/customer'

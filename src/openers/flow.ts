@@ -1,6 +1,6 @@
 // The approval flow: the to-do list, a customer application's handling and
 // detail pages, and the carbon copies.
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import { pageLink, plainLink } from './link'
 
 export const processPage = plainLink('/pages/views/flow/process')

@@ -2,7 +2,7 @@
 // form and the read-only detail. The one-customer list is opened from the
 // customer detail (`customerInterviewsPage` of the customer links).
 import type { InterviewKey } from '@/types/interview'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import { pageLink } from './link'
 
 /** `key`: which kind the tabs list. */

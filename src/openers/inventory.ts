@@ -3,7 +3,8 @@
 import { isIdValue, isRecord, type Guard } from '@/lib/guards'
 import type { RegionPayload } from '@/types/checkStock'
 import type { CustomerKeys } from '@/types/customer'
-import type { Id, PacketRecord } from '@/types/packet'
+import type { Id } from '@/types/id'
+import type { PacketRecord } from '@/types/packet'
 import { pageLink, plainLink } from './link'
 
 /** `type: 'packetSearch'` with `packetNum`: opens on the tally-row tab searching that packet. */

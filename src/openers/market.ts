@@ -1,5 +1,5 @@
 // The market: publishing, supply details, search and the home tab's entries.
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import { pageLink, plainLink } from './link'
 
 /**

@@ -1,6 +1,6 @@
 // The showcase: a member company's detail and a case of the case book (the
 // lists are opened from the home tab's entries, in market.ts).
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import { pageLink } from './link'
 
 /** `id`: the company shown. */

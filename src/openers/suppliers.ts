@@ -1,7 +1,7 @@
 // The supplier side: the list, search, detail, add and edit pages, and the
 // merchant sheet of one supplier.
 import { isIdValue, isRecord, type Guard } from '@/lib/guards'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import type { SupplierRecord } from '@/types/supplier'
 import { pageLink, plainLink } from './link'
 

@@ -1,7 +1,7 @@
 // Stock-taking: the company's current stock-taking order, its warehouse
 // regions with their progress, and the packets of a region with whether a
 // count has matched them.
-import type { Id } from './packet'
+import type { Id } from './id'
 
 /** The current stock-taking; the app reads its `id` only. */
 export interface InventoryOrder {

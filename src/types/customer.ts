@@ -2,7 +2,7 @@
 // (categories and ranks), customer photos and the customer applications of
 // the approval flow. Every field is optional on the wire except the ids; the
 // server may send more fields, which pages pass through unchanged.
-import type { Id } from './packet'
+import type { Id } from './id'
 import type { PageRequest } from './paging'
 
 export interface CustomerRecord {

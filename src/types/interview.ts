@@ -1,7 +1,7 @@
 // The two records a salesperson keeps about a customer: the interview record
 // (one visit) and the veneer questionnaire (the customer's quality demands).
 // Field names are the server's; the lists below are in the order of the form.
-import type { Id } from './packet'
+import type { Id } from './id'
 
 /** The page key of each kind: "kehufangtan" interviews, "pingzhidiaoca" questionnaires. */
 export type InterviewKey = 'kehufangtan' | 'pingzhidiaoca'

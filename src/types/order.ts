@@ -2,7 +2,8 @@
 // reserved or returned), sale orders with their lines, an order's tally sheet
 // and the barcode look-up. Only the fields the app reads are named; the
 // server may send more.
-import type { Id, PacketRecord, TallyRow } from './packet'
+import type { Id } from './id'
+import type { PacketRecord, TallyRow } from './packet'
 import type { PageRequest } from './paging'
 
 /** One stock order of one packet; the four kinds share the record. */

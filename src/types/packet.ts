@@ -2,10 +2,8 @@
 // rows and photos, the user's packet favourites and the company dictionaries
 // the stock search filters by. Only the fields the app reads are named; the
 // server may send more.
+import type { Id } from './id'
 import type { PageRequest } from './paging'
-
-/** Identifiers are compared as the server sends them (text or number). */
-export type Id = string | number
 
 export interface PacketRecord {
   id: Id

@@ -3,7 +3,7 @@
 // keeps for a supplier (written elsewhere, read here). Every field is optional
 // on the wire except the ids of listed records; fields the server adds pass
 // through unchanged.
-import type { Id } from './packet'
+import type { Id } from './id'
 import type { PageRequest } from './paging'
 import type { ContactRecord } from './customer'
 

@@ -1,6 +1,6 @@
 // Received tally sheets: tally sheets the server holds as received for the
 // signed-in user, each with a title, its total area and its bundle count.
-import type { Id } from './packet'
+import type { Id } from './id'
 import type { PageRequest } from './paging'
 
 export interface ReceivedSheet {

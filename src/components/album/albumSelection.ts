@@ -3,7 +3,7 @@
 // clears every tick.
 import { computed, ref, type Ref } from 'vue'
 import { idKey } from '@/lib/ids'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 
 export interface AlbumSelection {
   selecting: Ref<boolean>

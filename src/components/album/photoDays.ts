@@ -1,7 +1,7 @@
 // A photo as the albums hold it (its record with a 215 × 215 thumbnail and,
 // in the packet albums, a caption) and the album's groups by day.
 import { dayOf } from '@/lib/format'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 
 export const THUMBNAIL_SIZE = 215
 

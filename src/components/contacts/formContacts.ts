@@ -14,7 +14,7 @@ import { openForAnswer } from '@/composables/useAnswer'
 import { feedback } from '@/platform/feedback'
 import { sayDone } from '@/platform/notice'
 import { contactPage } from '@/openers/customers'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import type { ContactRecord } from '@/types/customer'
 import type { ContactRefresh } from './contactAnswer'
 

@@ -1,6 +1,6 @@
 // The answers of the customer picker and the colleague picker to the page
 // that opened them; the key it was opened with comes back beside the answer.
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 
 export interface CustomerPicked {
   customerName?: string

@@ -5,7 +5,7 @@
 import { customerInterviewList, myCustomerInterviewList, myMupiQuestionnaire, mupiQuestionnaire } from '@/api/crm'
 import { shortPage, type PagedListOptions } from '@/composables/usePagedList'
 import type { InterviewKey, StoredRecord } from '@/types/interview'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 
 export const PAGE_SIZE = 7
 

@@ -12,7 +12,7 @@ import { useBusy } from '@/composables/useBusy'
 import { usePageState } from '@/composables/usePageState'
 import { delay } from '@/lib/delay'
 import { idKey } from '@/lib/ids'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import { rememberViewed } from './recentPosts'
 
 export interface PostDetailOptions {

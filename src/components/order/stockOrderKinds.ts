@@ -6,7 +6,7 @@ import { inOrderPage, outOrderPage, reserveOrderPage, returnOrderPage } from '@/
 import { inStockOrderDetailPage, outStockOrderDetailPage, reserveOrderDetailPage, returnOrderDetailPage } from '@/openers/inventory'
 import type { PageLink } from '@/openers/link'
 import type { OrderPageQuery, StockOrderRecord } from '@/types/order'
-import type { Id } from '@/types/packet'
+import type { Id } from '@/types/id'
 import type { Paged } from '@/api/requestPlugin'
 import { speciesText } from '@/lib/packet'
 import { dayOf, orDash, orEmpty, orZero, twoDecimals } from '@/lib/format'

@@ -2,7 +2,8 @@
 import type { ShownPhoto } from './photos'
 import { albumPage, stockSearchPage, tallySheetPage } from '@/openers/inventory'
 import { publishPage } from '@/openers/market'
-import type { Id, PacketRecord } from '@/types/packet'
+import type { Id } from '@/types/id'
+import type { PacketRecord } from '@/types/packet'
 import { packetLabel } from '@/lib/packet'
 
 /** The share menu, in its order; a choice is its index. */

@@ -9,7 +9,8 @@ import { useOneOpenCard } from '@/composables/useOneOpenCard'
 import { idKey } from '@/lib/ids'
 import { collectionWoodsAdd, collectionWoodsCheckExist, collectionWoodsDelete } from '@/api/packet'
 import { sayDone } from '@/platform/notice'
-import { PACKET_FAVOURITE, type Id, type PacketRecord } from '@/types/packet'
+import type { Id } from '@/types/id'
+import { PACKET_FAVOURITE, type PacketRecord } from '@/types/packet'
 import { attempt, succeeds } from '@/api/requestPlugin'
 
 export interface FavouriteMark {
