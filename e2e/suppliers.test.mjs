@@ -80,7 +80,7 @@ test('a supplier added with a primary contact is found by the search', async () 
     await waitForStill(page)
     await screenshot(page, 'supplier-add.png')
 
-    await top(page).locator('.supplier-form__action').click()
+    await top(page).locator('.record-form__action').click()
     await page.getByText('添加成功').waitFor({ timeout: 5000 })
     await page.waitForFunction((hash) => location.hash.startsWith(hash), LIST, { timeout: 10000 })
 

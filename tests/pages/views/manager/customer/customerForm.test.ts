@@ -246,7 +246,7 @@ describe('customer add page', () => {
     server.use(http.post(api(SAVE), () => HttpResponse.json({ code: 400, success: false, msg: '客户编号已存在' })))
     const h = await openAdd()
     await fill(h, '请输入客户名称', '佛山新家具')
-    const button = topPage(h).find('.customer-form__submit .van-button')
+    const button = topPage(h).find('.record-form__foot .van-button')
     await thenLeaveTime(async () => {
       await button.trigger('click')
       await button.trigger('click')
