@@ -185,3 +185,20 @@ describe('contact form: deleting', () => {
     expect(h.routes().at(-1)).toBe(ROUTE.slice(1))
   })
 })
+
+/** How many characters each field keeps of a long text typed into it. */
+async function keptLengths(h: AppHarness, placeholders: readonly string[]): Promise<Record<string, number>> {
+  const kept: Record<string, number> = {}
+  for (const placeholder of placeholders) {
+    await fill(h, placeholder, '长'.repeat(400))
+    kept[placeholder] = [...(topPage(h).find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value].length
+  }
+  return kept
+}
+
+describe('contact form: field limits', () => {
+  it('takes at most 50 characters of a name, 30 of a number and 100 of an address', async () => {
+    const h = await open(ROUTE, { signedInAs: SALES, query: { type: 'add' } })
+    expect(await keptLengths(h, Object.values(FIELDS))).toEqual({ 请输入姓名: 50, 请输入职务: 50, 请输入手机: 30, 请输入座机: 30, '请输入QQ/微信/邮箱': 50, 请输入地址: 100 })
+  })
+})

@@ -215,3 +215,30 @@ describe('supplier edit page', () => {
     expect(h.toasts()).toEqual(['删除失败', '删除成功'])
   })
 })
+
+const LIMITS = {
+  请输入供应商名称: 50,
+  请输入编号: 30,
+  请输入增值税税率: 30,
+  请输入识别号: 30,
+  请输入开户行: 50,
+  请输入银行账号: 30,
+  请输入地址: 100,
+}
+
+/** How many characters each field keeps of a long text typed into it. */
+async function keptLengths(h: AppHarness, placeholders: readonly string[]): Promise<Record<string, number>> {
+  const kept: Record<string, number> = {}
+  for (const placeholder of placeholders) {
+    await fill(h, placeholder, '长'.repeat(400))
+    kept[placeholder] = [...(topPage(h).find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value].length
+  }
+  return kept
+}
+
+describe('supplier form: field limits', () => {
+  it('takes at most 50 characters of a name, 30 of a number and 100 of the address', async () => {
+    const h = await openOver(UNDER, ADD, { signedInAs: ADMIN })
+    expect(await keptLengths(h, Object.keys(LIMITS))).toEqual(LIMITS)
+  })
+})
