@@ -39,6 +39,13 @@ export interface PagedListOptions<T> {
   endNotice?: string
 }
 
+/** What a drawn list reads of a paged list and how it asks for more: a `PagedList`, or one a page pages its own way. */
+export interface PagedSource<T> {
+  readonly list: Readonly<Ref<readonly T[]>>
+  readonly status: Readonly<Ref<LoadState>>
+  loadMore(): Promise<void>
+}
+
 export interface PagedList<T> {
   list: Ref<T[]>
   status: Ref<LoadState>
