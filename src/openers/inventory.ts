@@ -22,10 +22,10 @@ export const tallySheetPage = pageLink<
   { type: 'receive' | 'order'; id: Id } | { type: 'packetNum'; data: PacketRecord } | { type: 'codeSearch'; data: Record<string, unknown> }
 >('/pages/views/inventory/codeOrder')
 
-/** `type`: who asked (the event the choice comes back by); `data`: the species and their letters. */
+/** `type`: who asked (the answer the choice comes back as); `data`: the species and their letters. */
 export const speciesIndexPage = pageLink<{ type: string; data: object }>('/pages/inventory/search/stockSearchCom/shuZhongIndexes')
 
-/** `name`: the event the choice comes back by; `data`: the texts to choose from. */
+/** `name`: the answer the choice comes back as; `data`: the texts to choose from. */
 export const listPickerPage = pageLink<{ name: string; data: string[] }>('/pages/inventory/search/stockSearchCom/dataIndexes')
 
 /** `key` "xiaoshoujl" and the customer keys: the out-stock orders of one customer. */
