@@ -133,7 +133,7 @@ describe('paged list handed its paged list', () => {
 
   async function pageWith(shown: PagedListObject<Row>, hidden: PagedListObject<Row>, taps = true) {
     const stack = mountStack()
-    const item = ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name)
+    const item = ({ item: row }: { item: Row }) => h('p', { class: 'row' }, row.name)
     registerPageComponent(
       '/pages/user/about',
       defineComponent({
