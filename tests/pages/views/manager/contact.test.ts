@@ -3,7 +3,7 @@ import '@/components/contacts/contactAnswer'
 import { openForAnswers } from '~test/support/answers'
 import { api, db, server } from '~test/support/server'
 import { fill, open, openOver, topPage } from '~test/support/pageHelpers'
-import { noticesShown, thenLeaveTime } from './contactForms'
+import { keptLengths, noticesShown, thenLeaveTime } from './contactForms'
 import type { AppHarness } from '~test/support/harness'
 import { SALES } from '~test/support/users'
 
@@ -185,16 +185,6 @@ describe('contact form: deleting', () => {
     expect(h.routes().at(-1)).toBe(ROUTE.slice(1))
   })
 })
-
-/** How many characters each field keeps of a long text typed into it. */
-async function keptLengths(h: AppHarness, placeholders: readonly string[]): Promise<Record<string, number>> {
-  const kept: Record<string, number> = {}
-  for (const placeholder of placeholders) {
-    await fill(h, placeholder, '长'.repeat(400))
-    kept[placeholder] = [...(topPage(h).find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value].length
-  }
-  return kept
-}
 
 describe('contact form: field limits', () => {
   it('takes at most 50 characters of a name, 30 of a number and 100 of an address', async () => {

@@ -5,7 +5,7 @@ import type { ContactRefresh } from '@/components/contacts/contactAnswer'
 import type { ContactRecord } from '@/types/customer'
 import { answerFromTop } from '~test/support/answers'
 import type { AppHarness } from '~test/support/harness'
-import { TIMERS_ONLY, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
+import { TIMERS_ONLY, fill, topPage, until, withFakeTimers } from '~test/support/pageHelpers'
 
 /** Longer than the 500 ms between a saved notice and the step back. */
 const LEAVE_MS = 600
@@ -53,4 +53,14 @@ export async function contactAnswers(h: AppHarness, answer: ContactRefresh): Pro
   expect(answerFromTop('contactRefresh', answer)).toBe(true)
   await topPage(h).find('.nav-bar__back').trigger('click')
   await h.settle()
+}
+
+/** How many characters each field keeps of a long text typed into it. */
+export async function keptLengths(h: AppHarness, placeholders: readonly string[]): Promise<Record<string, number>> {
+  const kept: Record<string, number> = {}
+  for (const placeholder of placeholders) {
+    await fill(h, placeholder, '长'.repeat(400))
+    kept[placeholder] = [...(topPage(h).find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value].length
+  }
+  return kept
 }

@@ -8,7 +8,7 @@ import type { AppHarness } from '~test/support/harness'
 import { api, db, server } from '~test/support/server'
 import { fill, open, openOver, topPage, topQuery } from '~test/support/pageHelpers'
 import { choose } from '~test/pages/views/inventory/stock/stockSupport'
-import { contactAnswers, contactsShown, noticesShown, person, route, thenLeaveTime } from '../contactForms'
+import { contactAnswers, contactsShown, keptLengths, noticesShown, person, route, thenLeaveTime } from '../contactForms'
 import { ADMIN } from '~test/support/users'
 
 const UNDER = '/pages/user/about'
@@ -224,16 +224,6 @@ const LIMITS = {
   请输入开户行: 50,
   请输入银行账号: 30,
   请输入地址: 100,
-}
-
-/** How many characters each field keeps of a long text typed into it. */
-async function keptLengths(h: AppHarness, placeholders: readonly string[]): Promise<Record<string, number>> {
-  const kept: Record<string, number> = {}
-  for (const placeholder of placeholders) {
-    await fill(h, placeholder, '长'.repeat(400))
-    kept[placeholder] = [...(topPage(h).find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value].length
-  }
-  return kept
 }
 
 describe('supplier form: field limits', () => {
