@@ -30,7 +30,8 @@ function subscribedNames(): EventName[] {
     }
   }
   walk(join(process.cwd(), 'src'))
-  return [...names]
+  // Read from the sources the bus's own type checks, so each is a declared name.
+  return [...names] as EventName[]
 }
 
 /** Window and document listeners added and not removed since the spies went on. */

@@ -125,6 +125,8 @@ describe('paged list handed its paged list', () => {
       status: ref<LoadState>('loadmore'),
       current: ref(1),
       total: ref(2),
+      failed: ref(false),
+      retry: async () => undefined,
       loadMore: async () => void l.asks++,
       refresh: async () => undefined,
     }
