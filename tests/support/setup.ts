@@ -6,7 +6,7 @@ import './domFixes'
 import { disableAutoUnmount, enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakes, resetFakes } from './fakes'
-import { resetServer, startServer, stopServer } from './server'
+import { drainRequests, resetServer, startServer, stopServer } from './server'
 import { closeApp } from './harness'
 import { resetNotices } from '@/api/requestPlugin/notices'
 import { setUpPageStack } from '@/pageStackSetup'
@@ -34,11 +34,14 @@ beforeEach(() => {
   installFakes()
   setActivePinia(createPinia())
 })
-afterEach(() => {
+afterEach(async () => {
   // A step that outlives its page (a view counted later) ends with its case.
   dropWaitingDelays()
   // A test that faked time leaves the next one on real time.
   vi.useRealTimers()
+  // What the test sent is answered, and its answers taken, while its own
+  // fakes and store are still in place.
+  await drainRequests()
   closeApp()
   resetNotices()
   resetImRun()
