@@ -155,7 +155,7 @@ const UNTIL_LIMIT_MS = 15000
  * machine: a reply or a page chunk may take seconds, never a failure.
  */
 export function eventually<T>(assertion: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(assertion, { timeout: UNTIL_LIMIT_MS })
+  return vi.waitFor(assertion, { timeout: UNTIL_LIMIT_MS, interval: 10 })
 }
 
 /**
