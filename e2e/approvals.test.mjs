@@ -6,7 +6,7 @@
 // "我的申请" and the customer under "我的客户".
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
+import { appUrl, screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, scrollUntilShown } from './support.mjs'
 
 const browser = phoneBrowser()
 const LIST = '/pages/views/manager/customer/customer'
@@ -85,13 +85,7 @@ test('a claimed customer is agreed on the handling page and belongs to the appli
     await page.goto(appUrl(LIST))
     await onRoute(page, LIST)
     const mine = page.locator('.customer-card', { hasText: customer })
-    for (let i = 0; i < 8 && (await mine.count()) === 0; i++) {
-      const scroller = page.locator('.page-host__scroll').last()
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-      await page.waitForTimeout(100)
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(600)
-    }
+    await scrollUntilShown(page, mine, '.customer-card', 8)
     await mine.first().waitFor({ timeout: 5000 })
     assert.deepEqual(errors, [], 'no uncaught errors')
   })

@@ -27,6 +27,7 @@ async function hold(page, locator, ms) {
   const cdp = await page.context().newCDPSession(page)
   const point = [{ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+  // How long the finger rests is the gesture itself.
   await page.waitForTimeout(ms)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import QRCode from 'qrcode'
-import { CHROMIUM_ARGS, appUrl, baseUrl, findChromium, resetStandIn, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
+import { CHROMIUM_ARGS, appUrl, baseUrl, findChromium, resetStandIn, screenshot, sentRequests, signInAs, waitForStill, withPhonePage } from './support.mjs'
 
 const WIDTH = 640
 const HEIGHT = 480
@@ -91,7 +91,8 @@ test('the warehouse keeper counts a packet of a region by its share code', async
       assert.equal(await rings.count(), names.length)
       assert.deepEqual(await rings.evaluateAll((list) => list.map((s) => s.id)), names.map((_, k) => `canvasRing${k}`))
       await loadingClosed(page)
-      await page.waitForTimeout(900) // the rings draw themselves in 0.8 s
+      // The rings draw themselves in 0.8 s.
+      await waitForStill(page)
       await screenshot(page, 'check-stock.png')
 
       const stockReply = page.waitForResponse((r) => r.url().includes('/inventoryRegionDeal/list'))

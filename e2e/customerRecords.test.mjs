@@ -5,7 +5,7 @@
 // page open them.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, screenshot, sentRequests, topQuery, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
+import { appUrl, screenshot, sentRequests, topQuery, withPhonePage, phoneBrowser, signInAs, scrollUntilShown } from './support.mjs'
 
 const browser = phoneBrowser()
 const onRoute = (page, route) => page.waitForFunction((r) => location.hash.startsWith(`#${r}`), route, { timeout: 15000 })
@@ -26,13 +26,7 @@ async function openFirstCustomer(page) {
   await onRoute(page, '/pages/views/manager/customer/customer')
   await page.locator('.customer-card').first().waitFor()
   const wanted = page.locator('.customer-card', { hasText: '佛山市顺德区华艺家具有限公司' })
-  for (let i = 0; i < 8 && (await wanted.count()) === 0; i++) {
-    const scroller = page.locator('.page-host__scroll').last()
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-    await page.waitForTimeout(100)
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(600)
-  }
+  await scrollUntilShown(page, wanted, '.customer-card', 8)
   await wanted.locator('.m-gap-card__body').click()
   await onRoute(page, '/pages/views/manager/customer/customerDetail')
   await page.locator('.customer-detail__header').waitFor()

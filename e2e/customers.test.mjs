@@ -4,7 +4,7 @@
 // unowned customer and searches by name; an administrator sees four tabs.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs } from './support.mjs'
+import { screenshot, sentRequests, withPhonePage, phoneBrowser, signInAs, scrollUntilShown } from './support.mjs'
 
 const browser = phoneBrowser()
 const LIST = '#/pages/views/manager/customer/customer'
@@ -41,13 +41,7 @@ test('a salesperson opens a customer from the workbench and comes back', async (
 
     // The customer with two contacts is on a later page: reach the bottom until it comes.
     const wanted = page.locator('.customer-card', { hasText: '佛山市顺德区华艺家具有限公司' })
-    for (let i = 0; i < 5 && (await wanted.count()) === 0; i++) {
-      const scroller = page.locator('.page-host__scroll').last()
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-      await page.waitForTimeout(100)
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(600)
-    }
+    await scrollUntilShown(page, wanted, '.customer-card', 5)
     await wanted.locator('.m-gap-card__body').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/views/manager/customer/customerDetail'), null, { timeout: 10000 })
     await page.getByText('黄志强').waitFor({ timeout: 10000 })

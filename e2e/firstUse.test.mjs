@@ -5,7 +5,7 @@
 // out, which say so.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openRoute, screenshot, signInAs, waitForApp, withPhonePage, phoneBrowser } from './support.mjs'
+import { nextFrames, openRoute, screenshot, signInAs, waitForApp, withPhonePage, phoneBrowser } from './support.mjs'
 
 const browser = phoneBrowser()
 
@@ -15,18 +15,20 @@ test('a visitor opens the home tab and the workbench with no notice; the home to
   await withPhonePage(browser(), async ({ page, errors }) => {
     await openRoute(page, '/pages/home/home')
     await page.locator('.supply-card').first().waitFor({ timeout: 15000 })
+    // Nothing may be said for a while after the list is drawn: only time shows it.
     await page.waitForTimeout(2000)
     assert.deepEqual(await toastTexts(page), [])
 
     const scroller = page.locator('.page-host[data-route="pages/home/home"] .page-host__scroll')
     await scroller.evaluate((el) => el.scrollTo(0, 600))
-    await page.waitForTimeout(300)
+    await nextFrames(page)
     const top = await page.locator('.top-bar').evaluate((el) => el.getBoundingClientRect().top)
     assert.equal(Math.round(top), 0, 'the top bar stays at the top of the page')
     await screenshot(page, 'home-scrolled.png')
 
     await page.getByText('工作台').first().click()
     await page.locator('.work__dept-label').waitFor({ timeout: 15000 })
+    // The label must stay as it is (no department asked for): only time shows it.
     await page.waitForTimeout(1500)
     assert.equal(await page.locator('.work__dept-label').textContent(), '登录后获取部门')
     assert.deepEqual(await toastTexts(page), [])

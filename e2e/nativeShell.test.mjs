@@ -8,7 +8,7 @@
 // signs a user in.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, openRoute, phoneBrowser, screenshot, sentRequests, waitForApp, waitForDevice, withPhonePage } from './support.mjs'
+import { baseUrl, openRoute, phoneBrowser, screenshot, sentRequests, waitForApp, waitForDevice, waitForStill, withPhonePage } from './support.mjs'
 import { callsOf, fireNative, installShell, preference } from './nativeShell.mjs'
 
 const browser = phoneBrowser()
@@ -135,7 +135,7 @@ test('an older installed version downloads the package with progress and hands i
       await started(page)
       await page.locator('.van-dialog', { hasText: '下载' }).waitFor({ timeout: 15000 })
       // The dialog's fade-in ends before the picture is taken.
-      await page.waitForTimeout(400)
+      await waitForStill(page)
       await screenshot(page, 'native-update.png')
       await page.locator('.van-dialog__confirm').click()
       await page.waitForFunction(() => window.__nativeShell.callsOf('FileOpener', 'open').length === 1, null, { timeout: 15000 })

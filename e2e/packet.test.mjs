@@ -57,6 +57,7 @@ test('the warehouse keeper looks at a packet, its photos and its album, and uplo
       null,
       { timeout: 10000 },
     )
+    // No notice may follow the share: only time shows it.
     await page.waitForTimeout(500)
     assert.equal(await page.getByText('分享成功！').count(), 0)
 

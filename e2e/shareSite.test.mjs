@@ -4,7 +4,7 @@
 // the form sent from inside the frame reaches the site.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { screenshot, sentRequests, signInAs, withPhonePage, phoneBrowser } from './support.mjs'
+import { screenshot, sentRequests, signInAs, waitForStill, withPhonePage, phoneBrowser } from './support.mjs'
 
 const browser = phoneBrowser()
 const pageOf = (page, route) => page.locator(`.page-host[data-route="${route.slice(1)}"]`)
@@ -24,7 +24,7 @@ test('a personal user opens "申请新企业" and sends the application form dra
 
     const form = host.frameLocator('iframe')
     await form.getByRole('button', { name: '提交申请' }).waitFor({ timeout: 15000 })
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await screenshot(page, 'company-application.png')
 
     await form.locator('input[name="tenantName"]').fill('佛山市新森木业有限公司')

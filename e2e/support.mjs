@@ -154,15 +154,59 @@ export async function waitForApp(page, timeout = 15000) {
 /**
  * Waits until nothing on the page moves: every CSS transition and finite
  * animation has finished (a panel sliding in, a page pushed, a tick filling
- * in). Spinners, which never end, do not count.
+ * in), and every SVG animation has played once (a ring chart drawing its
+ * arcs). Spinners, which never end, do not count.
  * @param {import('playwright-core').Page} page
  */
 export async function waitForStill(page, timeout = 10000) {
   await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    () => {
+      const css = document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)
+      const svg = [...document.querySelectorAll('animate, animateTransform, animateMotion')].every((node) => {
+        const a = /** @type {SVGAnimationElement} */ (node)
+        const root = a.ownerSVGElement
+        if (!root) return true
+        try {
+          return root.getCurrentTime() >= a.getStartTime() + a.getSimpleDuration()
+        } catch {
+          // No interval to play (already over) or an endless one.
+          return true
+        }
+      })
+      return css && svg
+    },
     null,
     { timeout },
   )
+}
+
+/**
+ * Waits for the page to draw two frames: a scroll made before it has been
+ * seen by the page's scroll listeners by then.
+ * @param {import('playwright-core').Page} page
+ */
+export async function nextFrames(page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)))))
+}
+
+/**
+ * Reaches the bottom of the list on top, as a scrolling finger would, until
+ * `wanted` is on it: away from the bottom and back (a frame apart, so the list
+ * sees it arrive), then waits for the next page's rows (`rows`, a CSS
+ * selector) to be drawn.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} wanted
+ * @param {string} rows
+ */
+export async function scrollUntilShown(page, wanted, rows, tries = 8) {
+  for (let i = 0; i < tries && (await wanted.count()) === 0; i++) {
+    const scroller = page.locator('.page-host__scroll').last()
+    const before = await page.locator(rows).count()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+    await nextFrames(page)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length > n, /** @type {[string, number]} */ ([rows, before]), { timeout: 10000 })
+  }
 }
 
 /** Puts the stand-in's data back to its seed and empties its request log. */
@@ -197,6 +241,7 @@ export async function swipe(page, [x1, y1], [x2, y2], steps = 8) {
   for (let i = 1; i <= steps; i++) {
     const t = i / steps
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x1 + (x2 - x1) * t, y1 + (y2 - y1) * t) })
+    // A finger's pace, a move a frame: the swipe's speed is what is tested.
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -212,6 +257,7 @@ export async function swipe(page, [x1, y1], [x2, y2], steps = 8) {
 export async function holdTouch(page, x, y, ms = 700) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(x), y: Math.round(y), id: 1 }] })
+  // How long the finger rests is the gesture itself.
   await page.waitForTimeout(ms)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

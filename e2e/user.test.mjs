@@ -78,6 +78,7 @@ test('a long press on the download picture asks first: its lift never answers th
     const button = await confirm.boundingBox()
     await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2)
     await page.mouse.up()
+    // The lift must answer nothing: only time shows it.
     await page.waitForTimeout(600)
     assert.ok(await dialog.isVisible(), 'the mouse lift answered nothing')
     await screenshot(page, 'download-asks.png')
@@ -89,6 +90,7 @@ test('a long press on the download picture asks first: its lift never answers th
     const y = Math.min(Math.max(button.y + button.height / 2, box.y + 4), box.y + box.height - 4)
     await holdTouch(page, x, y)
     await dialog.waitFor({ state: 'visible', timeout: 3000 })
+    // The lift must answer nothing: only time shows it.
     await page.waitForTimeout(600)
     assert.ok(await dialog.isVisible(), 'the finger lift answered nothing')
     assert.equal(await page.getByText('保存中...').count(), 0)
