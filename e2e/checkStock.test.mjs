@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import QRCode from 'qrcode'
-import { CHROMIUM_ARGS, appUrl, baseUrl, findChromium, resetStandIn, screenshot, sentRequests, signInAs, waitForStill, withPhonePage } from './support.mjs'
+import { CHROMIUM_ARGS, appUrl, baseUrl, findChromium, resetStandIn, screenshot, sentRequests, signInAs, toastsGone, waitForStill, withPhonePage } from './support.mjs'
 
 const WIDTH = 640
 const HEIGHT = 480
@@ -113,7 +113,8 @@ test('the warehouse keeper counts a packet of a region by its share code', async
       assert.equal(update[0].query.packetId, `${waiting.packetId}&shareKey=e2e-key`)
       await page.waitForFunction((n) => document.querySelectorAll('.region__value')[1]?.textContent === String(n), Number(before[1]) + 1, { timeout: 10000 })
       assert.equal(await page.locator('.tvl-scanner').count(), 0, 'the camera overlay closed')
-      await page.waitForTimeout(1600)
+      await toastsGone(page)
+      await waitForStill(page)
       await screenshot(page, 'check-stock-region.png')
       assert.deepEqual(errors, [], 'no uncaught errors')
     },

@@ -4,7 +4,7 @@
 // searches and opens a packet.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appUrl, phoneBrowser, screenshot, sentRequests, signInAs, withPhonePage } from './support.mjs'
+import { appUrl, phoneBrowser, screenshot, sentRequests, signInAs, toastsGone, withPhonePage } from './support.mjs'
 
 const STOCK_SEARCH = '/pages/views/inventory/stock/stockSearch'
 
@@ -20,11 +20,6 @@ async function openStockSearch(page) {
     await page.goto(appUrl(STOCK_SEARCH))
   }
   await page.waitForFunction((route) => location.hash.startsWith(`#${route}`), STOCK_SEARCH, { timeout: 10000 })
-}
-
-/** A notice of an earlier page may still be fading out. */
-async function toastsGone(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
 }
 
 test('the warehouse keeper finds the packets of a species and opens one', async () => {

@@ -4,7 +4,7 @@
 // sheet; then adds a supplier with a primary contact and finds it by search.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { phoneBrowser, screenshot, signInAs, swipe, withPhonePage, waitForStill } from './support.mjs'
+import { phoneBrowser, screenshot, signInAs, swipe, toastsGone, withPhonePage, waitForStill } from './support.mjs'
 
 const browser = phoneBrowser()
 const LIST = '#/pages/views/manager/supplier/supplier'
@@ -94,7 +94,8 @@ test('a supplier added with a primary contact is found by the search', async () 
     await top(page).getByRole('button', { name: '重置' }).click()
     await top(page).getByRole('button', { name: '立即查询' }).click()
     await page.waitForFunction(() => document.querySelectorAll('.page-host:last-child .supplier-card').length === 10, null, { timeout: 10000 })
-    await page.waitForTimeout(2100)
+    await toastsGone(page)
+    await waitForStill(page)
     await screenshot(page, 'supplier-search.png')
     assert.deepEqual(errors, [], 'no uncaught errors')
   })

@@ -209,6 +209,15 @@ export async function scrollUntilShown(page, wanted, rows, tries = 8) {
   }
 }
 
+/**
+ * Waits until no notice is on view: one of an earlier step may still be
+ * fading out when a screenshot is due.
+ * @param {import('playwright-core').Page} page
+ */
+export async function toastsGone(page, timeout = 5000) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout })
+}
+
 /** Puts the stand-in's data back to its seed and empties its request log. */
 export async function resetStandIn() {
   const res = await fetch(new URL('__stand-in/reset', baseUrl()), { method: 'POST' })
