@@ -25,13 +25,25 @@ export function enqueue<T>(op: () => Promise<T>, skipped: T): Promise<T> {
   return run
 }
 
+/** One turn of the event loop, without a timer's minimum delay (a message posted to itself). */
+function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(undefined)
+  })
+}
+
 /** Settles once no change is waiting or running, including changes that pages asked for meanwhile. */
 export async function whenIdle(): Promise<void> {
   let seen: Promise<unknown>
   do {
     seen = queue
     await seen
-    await new Promise<void>((r) => setTimeout(r, 0))
+    await nextTask()
   } while (seen !== queue)
 }
 

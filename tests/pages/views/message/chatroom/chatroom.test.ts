@@ -5,7 +5,7 @@ import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { fire } from '@/services/im/imBus'
 import { imPageOf, onLaunch } from '@/services/im/launch'
 import type { AppHarness } from '~test/support/harness'
-import { open, topPage } from '~test/support/pageHelpers'
+import { eventually, open, topPage } from '~test/support/pageHelpers'
 
 const OWN = '1400000000000000001'
 const PEER = '1500000000000000101'
@@ -45,7 +45,8 @@ describe('chat room', () => {
     expect(topPage(h).find('.title-bar, .nav-bar').text()).toContain('黄志强')
     expect(shown(h)).toEqual(['h19', 'h20', 'h21', 'h22', 'h23', 'h24', 'h25', 'u1', 'u2', 'u3'])
     expect(stored(h, KEY)).toBe('')
-    expect(stored(h, renderedKey(KEY))).toHaveLength(28)
+    // The grown history is written back after the room's first frame.
+    await eventually(() => expect(stored(h, renderedKey(KEY))).toHaveLength(28))
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (const expected of [20, 28, 28]) {
