@@ -71,6 +71,8 @@ describe('message page', () => {
       ['张三', '2026-12-31 23:59', '第119条', '99+'],
       ['未知', '2026-3-5 09:07', '[语音]', '99'],
     ])
+    // A row holds its picture, name, time, preview and badge, and no other text.
+    expect(topPage(h).find('.inbox__row').text()).toBe('李四2027-1-2 08:00[图片]')
     const pictures = topPage(h).findAll('.inbox__avatar').map((i) => i.attributes('src'))
     expect(pictures).toEqual(['/static/images/IM/theme@2x.png', '/oss/zhang.png', '/static/images/IM/theme@2x.png'])
     // The recount the page raised counts this user's roster only.
