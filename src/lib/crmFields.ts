@@ -1,6 +1,6 @@
 // What the customer and supplier forms share: the money format of their
-// amounts, how a category or rank entry is offered, and the longest text each
-// kind of field takes.
+// amounts and how a category or rank entry is offered. Their text fields take
+// the app's one set of limits (config/fieldLimits.ts).
 
 /** A whole number without leading zeros (or one digit), with at most two decimals. */
 export const AMOUNT = /^(([1-9]\d*)|\d)(\.\d{1,2})?$/
@@ -10,6 +10,3 @@ export const typeLabel = (entry: { typeValue?: string }): string => entry.typeVa
 
 /** The labels of a list as the server sent it; anything but a list offers none. */
 export const typeLabels = (entries: unknown): string[] => (Array.isArray(entries) ? (entries as { typeValue?: string }[]).map(typeLabel) : [])
-
-/** The longest text a field takes, by what it holds. */
-export const TEXT_LIMIT = { name: 50, number: 30, address: 100, remark: 300 } as const

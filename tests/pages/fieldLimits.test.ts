@@ -20,6 +20,8 @@ const PAGES = [
   ['/pages/views/manager/customer/customerForm/customerAddForm', true],
   ['/pages/views/manager/customer/chaosongren', true],
   ['/pages/views/manager/customer/customerselect', true],
+  ['/pages/views/manager/customer/customerSearch', true],
+  ['/pages/views/manager/supplier/supplierSearch', true],
 ] as const
 
 describe('text fields', () => {
