@@ -14,6 +14,7 @@ import { IM_STAND_IN_PREFIX, OSS_PREFIX, OSS_UPLOAD_PATH, SHARE_SITE_PREFIX } fr
 import { peerWrites } from './areas/im/connection'
 import { passReviewsNow } from './areas/market/handlers'
 import { CHAT_FILES_PREFIX } from './areas/im/chat'
+import { encoded, pickEncoding } from './staticEncoding'
 
 /** Paths the Tovrel server, its object store and the share site answer; everything else is the app. */
 export function isApiPath(pathname: string): boolean {
@@ -131,7 +132,7 @@ async function answerControl(req: IncomingMessage, res: ServerResponse, pathname
   }
 }
 
-async function fileAt(distDir: string, pathname: string): Promise<string | undefined> {
+async function fileAt(distDir: string, pathname: string): Promise<{ file: string; mtimeMs: number } | undefined> {
   let rel: string
   try {
     rel = decodeURIComponent(pathname)
@@ -141,7 +142,8 @@ async function fileAt(distDir: string, pathname: string): Promise<string | undef
   const file = resolve(distDir, `.${rel}`)
   if (file !== distDir && !file.startsWith(distDir + sep)) return undefined
   try {
-    return (await stat(file)).isFile() ? file : undefined
+    const found = await stat(file)
+    return found.isFile() ? { file, mtimeMs: found.mtimeMs } : undefined
   } catch {
     return undefined
   }
@@ -153,20 +155,26 @@ async function answerStatic(req: IncomingMessage, res: ServerResponse, distDir: 
     res.end()
     return
   }
-  let file = await fileAt(distDir, pathname)
+  let found = await fileAt(distDir, pathname)
   // Routes live in the hash, but any other page address opens the app too.
-  if (!file && (extname(pathname) === '' || extname(pathname) === '.html')) file = await fileAt(distDir, '/index.html')
-  if (!file) {
+  if (!found && (extname(pathname) === '' || extname(pathname) === '.html')) found = await fileAt(distDir, '/index.html')
+  if (!found) {
     const index = await fileAt(distDir, '/index.html')
     res.writeHead(index ? 404 : 503, { 'Content-Type': 'text/plain; charset=utf-8' })
     res.end(index ? 'Not found' : `没有找到构建好的应用: ${distDir}（先运行 npm start 或 npm run build）`)
     return
   }
-  const body = await readFile(file)
+  const { file, mtimeMs } = found
+  const raw = await readFile(file)
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const encoding = pickEncoding(req.headers['accept-encoding'], type, raw.length)
+  const body = encoding ? encoded(file, mtimeMs, raw, encoding) : raw
   const immutable = pathname.startsWith('/assets/')
   res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': type,
     'Content-Length': body.length,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    Vary: 'Accept-Encoding',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
   })
   res.end(req.method === 'HEAD' ? undefined : body)

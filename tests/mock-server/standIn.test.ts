@@ -3,7 +3,9 @@
 // and the API through the same handlers as the unit tests.
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
+import { request } from 'node:http'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startStandIn, type StandIn } from '~mock/standIn'
 import { stopServer } from '~test/support/server'
 
@@ -20,6 +22,8 @@ beforeAll(async () => {
   await writeFile(join(tmp, 'secret.txt'), 'outside the app')
   await writeFile(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
   await writeFile(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
+  await writeFile(join(dist, 'assets', 'page-big.js'), BIG)
+  await writeFile(join(dist, 'assets', 'logo.png'), BIG)
   standIn = await startStandIn({ distDir: dist, port: 0, control: true })
 })
 
@@ -29,6 +33,19 @@ afterAll(async () => {
 })
 
 const get = (path: string, init?: RequestInit) => fetch(new URL(path, standIn.url), init)
+
+const BIG = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "行${i}" }`).join(', ') + ']\n'
+
+/** A GET as the bytes come over the socket, without the client's own decoding. */
+function rawGet(path: string, acceptEncoding: string): Promise<{ encoding: string | undefined; vary: string | undefined; body: Buffer }> {
+  return new Promise((done, failed) => {
+    request(new URL(path, standIn.url), { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => done({ encoding: res.headers['content-encoding'], vary: res.headers.vary, body: Buffer.concat(chunks) }))
+    }).on('error', failed).end()
+  })
+}
 
 describe('stand-in web server', () => {
   it('serves the built files with their types, and the app for any page address', async () => {
@@ -42,6 +59,24 @@ describe('stand-in web server', () => {
     expect((await get('/assets/missing-1.js')).status).toBe(404)
     const escape = await get('/..%2fsecret.txt')
     expect([escape.status, await escape.text()]).toEqual([404, 'Not found'])
+  })
+
+  it('sends text files compressed as the browser accepts, brotli first, and leaves small files and pictures alone', async () => {
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync, none: (b: Buffer) => b }
+    const cases: [path: string, accept: string, sent: keyof typeof decode][] = [
+      ['/assets/page-big.js', 'gzip, deflate, br, zstd', 'br'],
+      ['/assets/page-big.js', 'gzip, deflate', 'gzip'],
+      ['/assets/page-big.js', 'br;q=0, gzip', 'gzip'],
+      ['/assets/page-big.js', 'identity', 'none'],
+      ['/assets/index-abc.js', 'gzip, br', 'none'],
+      ['/assets/logo.png', 'gzip, br', 'none'],
+    ]
+    for (const [path, accept, sent] of cases) {
+      const got = await rawGet(path, accept)
+      expect([path, accept, got.encoding ?? 'none', got.vary]).toEqual([path, accept, sent, 'Accept-Encoding'])
+      expect(decode[sent](got.body).toString()).toBe(path.endsWith('index-abc.js') ? 'console.log(1)' : BIG)
+    }
+    expect((await rawGet('/assets/page-big.js', 'br')).body.length).toBeLessThan(BIG.length / 3)
   })
 
   it('answers the API with the shared handlers and unknown API paths with a 404 envelope', async () => {
