@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToColumn } from './build/postcss-rpx.ts'
 import { iconFontAsFile } from './build/iconFont.ts'
 import { eagerCompileEntry } from './build/compileHint.ts'
+import { reloadChunks } from './build/reloadChunks.ts'
 import demo from './mock-server/demo.json' with { type: 'json' }
 import { fileURLToPath, URL } from 'node:url'
 import { visualizer } from 'rollup-plugin-visualizer'
@@ -33,6 +34,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/tvl-icon-font', import.meta.url))),
     eagerCompileEntry(),
+    reloadChunks(),
     ...reportPlugins,
   ],
   resolve: {

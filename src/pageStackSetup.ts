@@ -12,7 +12,15 @@ import { loadOnce } from '@/lib/loadOnce'
 import EntryPage from './pages/index/index.vue'
 
 /** Loads the table of the other page files once; a failed load (the network) is tried again by the next page. */
-export const loadPageFiles = loadOnce(() => import('./pageFiles').then((m) => m.pageFiles))
+export const loadPageFiles = loadOnce(() =>
+  import('./pageFiles').then((m) => {
+    filesForReload = m.reloadFiles
+    return m.pageFiles
+  }),
+)
+
+/** Known once the table has loaded; a page is only ever on top after it has. */
+let filesForReload: ((path: string) => string[]) | undefined
 
 async function pageFile(path: string): Promise<PageLoader | undefined> {
   if (path === ENTRY_PAGE) return () => Promise.resolve({ default: EntryPage })
@@ -20,5 +28,5 @@ async function pageFile(path: string): Promise<PageLoader | undefined> {
 }
 
 export function setUpPageStack(): void {
-  configurePageStack({ routes, pageFile, placeholder: () => import('@/components/PlaceholderPage.vue'), titleBar: () => import('@/components/NavBar.vue').then((m) => m.default) })
+  configurePageStack({ routes, pageFile, placeholder: () => import('@/components/PlaceholderPage.vue'), titleBar: () => import('@/components/NavBar.vue').then((m) => m.default), reloadFiles: (path) => filesForReload?.(path) ?? [] })
 }

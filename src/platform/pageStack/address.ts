@@ -38,6 +38,8 @@ export interface RememberedPage {
   url: string
   /** The whole urls of the pages under it, bottom first. */
   below?: string[]
+  /** The files a reload loads before the top page draws; index.html asks for them beside the entry. */
+  files?: string[]
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string'
@@ -45,8 +47,8 @@ const isText = (value: unknown): value is string => typeof value === 'string'
 function isRemembered(value: unknown): value is RememberedPage {
   if (typeof value !== 'object' || value === null) return false
   const v = value as Record<string, unknown>
-  const below = v.below === undefined || (Array.isArray(v.below) && v.below.every(isText))
-  return isText(v.address) && isText(v.url) && below
+  const texts = (list: unknown) => list === undefined || (Array.isArray(list) && list.every(isText))
+  return isText(v.address) && isText(v.url) && texts(v.below) && texts(v.files)
 }
 
 function sessionStore(): Storage | undefined {

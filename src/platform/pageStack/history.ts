@@ -8,6 +8,7 @@
 // guard under it, which is one back step as well. Neither pushState nor
 // replaceState fires popstate, so nothing loops.
 import { handTypedUrl, rememberStack } from './address'
+import { stackSetup } from './setup'
 import { stack, topInstance } from './state'
 
 const MARK = 'tovrelPage'
@@ -58,7 +59,8 @@ export function mirrorTop(): void {
   if (held || typeof history === 'undefined' || !inst) return
   write('replace', handlers ? 'guard' : undefined, topHash())
   const below = stack.value.slice(0, -1).map((i) => i.entry.url)
-  rememberStack({ address: inst.entry.address, url: inst.entry.url, below })
+  const files = stackSetup().reloadFiles?.(inst.entry.path) ?? []
+  rememberStack({ address: inst.entry.address, url: inst.entry.url, below, ...(files.length > 0 ? { files } : {}) })
 }
 
 function onPopState(event: PopStateEvent): void {

@@ -23,6 +23,13 @@ export interface PageStackSetup {
    * first page that has one.
    */
   titleBar: () => Promise<Component>
+  /**
+   * The files ("/assets/x.js", "/assets/x.css") beyond the entry that a
+   * reload onto the route ("/pages/x/y") loads before the page draws; the
+   * stack remembers them with the top page so a reload can ask for them at
+   * once. Empty when not known.
+   */
+  reloadFiles?: (path: string) => string[]
 }
 
 let current: PageStackSetup | undefined
