@@ -105,5 +105,5 @@ export function usePostDetail({ type, lookDelay, initialCount }: PostDetailOptio
     void loadCollected(opened)
   }
 
-  return { post, status: postState.status, pictures, collected, count, recent, load, retry, toggle }
+  return { post, status: postState.status, pictures, collected, count, recent, load, retry, toggle, toggling: toggling.busy }
 }

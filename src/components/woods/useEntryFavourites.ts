@@ -19,7 +19,7 @@ export interface FavouriteMark {
 
 export function useEntryFavourites() {
   const marks = reactive(new Map<string, FavouriteMark>())
-  const running = new Set<string>()
+  const running = reactive(new Set<string>())
 
   const markOf = (id: string): FavouriteMark => marks.get(idKey(id)) ?? { isCollect: false }
 
@@ -78,7 +78,10 @@ export function useEntryFavourites() {
     set(idKey(payload.id), { isCollect: payload.isCollect === true, isCollectId: payload.isCollectId === undefined ? undefined : String(payload.isCollectId) })
   }
 
-  return { marks, markOf, set, arrived, check, toggle, payloadOf, apply }
+  /** Whether a collect or uncollect of the entry is on its way. */
+  const isBusy = (id: string): boolean => running.has(idKey(id))
+
+  return { marks, markOf, set, arrived, check, toggle, isBusy, payloadOf, apply }
 }
 
 declare module '@/platform/bus' {

@@ -183,19 +183,23 @@ describe('post details: collecting', () => {
     expect(starCount(h)).toBe('0')
   })
 
-  it('a double tap adds one favourite', async () => {
+  it('a double tap adds one favourite; both the button and the star show the call is on its way until it answers', async () => {
     const held = gate()
     server.use(http.post(api(ADD), async () => {
       await held.opened
       return undefined
     }))
     const h = await openDetail(SUPPLY, PEERS)
+    const busy = () => [collectButton(h).attributes('aria-busy'), topPage(h).find('.post-stats__star').attributes('aria-busy')]
+    expect(busy()).toEqual(['false', 'false'])
     await collectButton(h).trigger('click')
+    expect(busy()).toEqual(['true', 'true'])
     await collectButton(h).trigger('click')
     held.open()
     await h.settle()
     expect(await h.requests({ path: ADD })).toHaveLength(1)
     expect(starCount(h)).toBe('1')
+    expect(busy()).toEqual(['false', 'false'])
   })
 })
 

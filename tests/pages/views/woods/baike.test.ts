@@ -67,11 +67,13 @@ describe('encyclopedia list', () => {
     expect(payload).toEqual({ id: COLLECTED.id, isCollect: false, isCollectId: COLLECTED.favourite })
   })
 
-  it('ignores a second tap on a star while its call runs', async () => {
+  it('ignores a second tap on a star while its call runs, and shows the star busy until it answers', async () => {
     const h = await openPage(LIST, { signedInAs: USER })
     await star(h, PLAIN).trigger('click')
+    expect([star(h, PLAIN).attributes('aria-busy'), star(h, COLLECTED.id).attributes('aria-busy')]).toEqual(['true', 'false'])
     await star(h, PLAIN).trigger('click')
     await h.settle()
+    expect(star(h, PLAIN).attributes('aria-busy')).toBe('false')
     expect(await requests({ path: ADD })).toHaveLength(1)
     expect(await requests({ path: DEL })).toHaveLength(0)
     expect(star(h, PLAIN).attributes('data-collected')).toBe('true')
