@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { emit, listenerCount } from '@/platform/bus'
 import { navigateBack } from '@/platform/pageStack'
 import type { AppHarness } from '~test/support/harness'
-import { open, openOver, reachBottom, top, topPage } from '~test/support/pageHelpers'
+import { gate, open, openOver, reachBottom, top, topPage } from '~test/support/pageHelpers'
 import { api, server } from '~test/support/server'
 
 const MY_POSTS = '/pages/user/mySupply/mySupply'
@@ -186,6 +186,23 @@ describe('my posts: the owner actions', () => {
     expect(supplyCards(h)).toHaveLength(count - 1)
     expect(statuses(h)).not.toContain('5')
     expect(h.toasts()).toEqual([])
+  })
+
+  it('shows the card busy from the chosen action until the reply', async () => {
+    const held = gate()
+    server.use(http.post(api('/blade-noc/v1/business/onOrOff/:id'), async () => {
+      await held.opened
+      return undefined
+    }))
+    const h = await openMine()
+    const card = () => supplyCards(h).find((c) => c.attributes('data-status') === '2')!
+    h.fakes.feedback.answerActionSheet(1)
+    await card().find('.own-supply__more').trigger('click')
+    await vi.waitFor(() => expect(card().attributes('aria-busy')).toBe('true'))
+    held.open()
+    await h.settle()
+    expect(supplyCards(h).map((c) => c.attributes('aria-busy'))).not.toContain('true')
+    expect(statuses(h)).toContain('3')
   })
 
   it('leaves the post as it was when the action fails', async () => {
