@@ -31,11 +31,15 @@ try {
   die(error.message)
 }
 
+/** The files that take the longest: long use, then the every-entry walks. */
+const LONGEST = /^(longUse|everyEntry)/
+
 const filters = process.argv.slice(2)
 const files = readdirSync(e2eDir)
   .filter((name) => name.endsWith('.test.mjs'))
   .filter((name) => filters.length === 0 || filters.some((f) => name.includes(f)))
-  .sort()
+  // The longest files start first, so the run ends with the short ones side by side.
+  .sort((a, b) => Number(LONGEST.test(b)) - Number(LONGEST.test(a)) || a.localeCompare(b))
   .map((name) => relative(root, join(e2eDir, name)))
 if (files.length === 0) die(`no test file matches ${filters.join(', ')}`)
 

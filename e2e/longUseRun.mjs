@@ -1,7 +1,9 @@
 // Long use on a phone-sized Chromium: ten heavy pages (customer list and
 // detail, the stock search with 300 cards, the market list, the inbox, a
 // chat room of 2 000 messages, the large board, the encyclopedia, a supply
-// detail, the case book) are opened and closed 30 times each. After a forced
+// detail, the case book) are opened and closed 30 times each, in three
+// files that run side by side (longUseLists, longUseChat, longUseBoards).
+// After a forced
 // collection what the app's script holds may have grown by at most 10 % over
 // what it held after the first round (the code the engine compiles meanwhile
 // and the room its weak-map tables keep are shown beside it, not counted),
@@ -58,7 +60,7 @@ async function back(page, times = 1) {
 }
 
 /** Each heavy page: how it opens from the base page and how many steps close it. */
-const HEAVY = [
+export const HEAVY = [
   { name: 'customer list and detail', cycle: async (page) => {
     await typed(page, 'pages/views/manager/customer/customer', '.customer-card')
     await host(page, 'pages/views/manager/customer/customer').locator('.customer-card .m-gap-card__body').first().click()
@@ -150,47 +152,54 @@ async function measure(cdp) {
 const mb = (bytes) => (bytes / 1e6).toFixed(2)
 const percent = (from, to) => `${((to / from - 1) * 100).toFixed(1)} %`
 
-test(`ten heavy pages opened and closed ${ROUNDS} times: the heap grows by at most 10 %, no listener or node stays`, async () => {
-  await withPhonePage(browser(), async ({ page, errors }) => {
-    const cdp = await page.context().newCDPSession(page)
-    await page.route((url) => url.pathname === '/blade-woods/v1/packetNumber/page', threeHundredPackets)
-    // Stored before the app starts, as a phone that has chatted for long has it.
-    await page.addInitScript(seedHistory, [OWN, HUANG])
-    await signInAs(page, '13800138001', 'tovrel001')
-    await onRoute(page, 'pages/work/work')
-    // The home tab connects the chat.
-    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
-    await page.waitForFunction(() => (JSON.parse(localStorage.getItem('tvl:unReadMessageNum') ?? 'null')?.v ?? 0) >= 5, null, { timeout: 20000 })
-    await page.locator('.tab-bar__item', { hasText: '工作台' }).click()
-    // The base page: the board's directions, from which the large board opens.
-    await page.locator('.work-menu__entry', { hasText: '大板拼接' }).click()
-    await onRoute(page, 'pages/views/woods/woodsJoin/woodsMaterial')
-    await page.locator('.material__card', { hasText: /^黑胡桃$/ }).click()
-    await onRoute(page, 'pages/views/woods/woodsJoin/woodsCopy')
-    await page.getByRole('button', { name: '大板拼接' }).click()
-    await onRoute(page, BASE)
-    await page.waitForTimeout(500)
-    await host(page, BASE).getByRole('button', { name: '对拼' }).click()
-    await page.waitForTimeout(300)
+/**
+ * The long-use test over `heavy`, some of the pages of HEAVY.
+ * @param {string} title
+ * @param {typeof HEAVY} heavy
+ */
+export function longUseTest(title, heavy) {
+  test(`${title} opened and closed ${ROUNDS} times: the heap grows by at most 10 %, no listener or node stays`, async () => {
+    await withPhonePage(browser(), async ({ page, errors }) => {
+      const cdp = await page.context().newCDPSession(page)
+      await page.route((url) => url.pathname === '/blade-woods/v1/packetNumber/page', threeHundredPackets)
+      // Stored before the app starts, as a phone that has chatted for long has it.
+      await page.addInitScript(seedHistory, [OWN, HUANG])
+      await signInAs(page, '13800138001', 'tovrel001')
+      await onRoute(page, 'pages/work/work')
+      // The home tab connects the chat.
+      await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+      await page.waitForFunction(() => (JSON.parse(localStorage.getItem('tvl:unReadMessageNum') ?? 'null')?.v ?? 0) >= 5, null, { timeout: 20000 })
+      await page.locator('.tab-bar__item', { hasText: '工作台' }).click()
+      // The base page: the board's directions, from which the large board opens.
+      await page.locator('.work-menu__entry', { hasText: '大板拼接' }).click()
+      await onRoute(page, 'pages/views/woods/woodsJoin/woodsMaterial')
+      await page.locator('.material__card', { hasText: /^黑胡桃$/ }).click()
+      await onRoute(page, 'pages/views/woods/woodsJoin/woodsCopy')
+      await page.getByRole('button', { name: '大板拼接' }).click()
+      await onRoute(page, BASE)
+      await page.waitForTimeout(500)
+      await host(page, BASE).getByRole('button', { name: '对拼' }).click()
+      await page.waitForTimeout(300)
 
-    let first
-    const started = Date.now()
-    for (let round = 1; round <= ROUNDS; round++) {
-      for (const { cycle } of HEAVY) await cycle(page)
-      if (round === 1) first = await measure(cdp)
-    }
-    const last = await measure(cdp)
-    console.log(
-      `long use: ${ROUNDS} rounds of ${HEAVY.length} page cycles in ${Math.round((Date.now() - started) / 1000)} s (a loaded machine); ` +
-        `script objects ${mb(first.objects)} → ${mb(last.objects)} MB (${percent(first.objects, last.objects)}), ` +
-        `compiled code ${mb(first.code)} → ${mb(last.code)} MB, weak-map tables ${mb(first.weakTables)} → ${mb(last.weakTables)} MB, engine total ${mb(first.used)} → ${mb(last.used)} MB (${percent(first.used, last.used)}), ` +
-        `listeners ${first.listeners} → ${last.listeners}, nodes ${first.nodes} → ${last.nodes}`,
-    )
-    assert.ok(last.objects <= first.objects * (1 + HEAP_GROWTH), `script objects grew by ${percent(first.objects, last.objects)}`)
-    // A poll or a notice may hold a listener for a moment; a leak grows with the rounds.
-    assert.ok(last.listeners <= first.listeners + 2, `event listeners ${first.listeners} → ${last.listeners}`)
-    // The drawing surfaces keep their last 24 pictures, whichever pages drew them.
-    assert.ok(last.nodes <= first.nodes + 24, `nodes ${first.nodes} → ${last.nodes}`)
-    assert.deepEqual(errors, [], 'no uncaught errors')
+      let first
+      const started = Date.now()
+      for (let round = 1; round <= ROUNDS; round++) {
+        for (const { cycle } of heavy) await cycle(page)
+        if (round === 1) first = await measure(cdp)
+      }
+      const last = await measure(cdp)
+      console.log(
+        `long use: ${ROUNDS} rounds of ${heavy.length} page cycles in ${Math.round((Date.now() - started) / 1000)} s (a loaded machine); ` +
+          `script objects ${mb(first.objects)} → ${mb(last.objects)} MB (${percent(first.objects, last.objects)}), ` +
+          `compiled code ${mb(first.code)} → ${mb(last.code)} MB, weak-map tables ${mb(first.weakTables)} → ${mb(last.weakTables)} MB, engine total ${mb(first.used)} → ${mb(last.used)} MB (${percent(first.used, last.used)}), ` +
+          `listeners ${first.listeners} → ${last.listeners}, nodes ${first.nodes} → ${last.nodes}`,
+      )
+      assert.ok(last.objects <= first.objects * (1 + HEAP_GROWTH), `script objects grew by ${percent(first.objects, last.objects)}`)
+      // A poll or a notice may hold a listener for a moment; a leak grows with the rounds.
+      assert.ok(last.listeners <= first.listeners + 2, `event listeners ${first.listeners} → ${last.listeners}`)
+      // The drawing surfaces keep their last 24 pictures, whichever pages drew them.
+      assert.ok(last.nodes <= first.nodes + 24, `nodes ${first.nodes} → ${last.nodes}`)
+      assert.deepEqual(errors, [], 'no uncaught errors')
+    })
   })
-})
+}
